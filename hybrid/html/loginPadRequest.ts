@@ -1,0 +1,32 @@
+// The sign-in request: a form-encoded POST of code, password and systemId = 2.
+// Values travel exactly as typed (percent-encoded, never trimmed).
+
+export type SignInOutcome = { kind: 'accepted'; token: string } | { kind: 'refused'; msg: string } | { kind: 'failed' };
+
+export const SIGN_IN_TIMEOUT_MS = 60000;
+
+export function signInBody(code: string, password: string): string {
+  return new URLSearchParams({ code, password, systemId: '2' }).toString().replace(/\+/g, '%20');
+}
+
+export async function signIn(serverOrigin: string, code: string, password: string): Promise<SignInOutcome> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), SIGN_IN_TIMEOUT_MS);
+  try {
+    const res = await fetch(`${serverOrigin}/qx-web-tovr/mobile/userApi/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: signInBody(code, password),
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    if (res.status !== 200) return { kind: 'failed' };
+    const reply = (await res.json()) as { success?: boolean; token?: unknown; msg?: unknown };
+    if (reply.success === true) return { kind: 'accepted', token: typeof reply.token === 'string' ? reply.token : String(reply.token ?? '') };
+    return { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : '' };
+  } catch {
+    return { kind: 'failed' };
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,114 @@
+// The stand-in server's plumbing: parameter reading (query, form, JSON and
+// multipart, with repeated names read as lists), the operation table under the
+// context path, the token check, the request log and injected faults.
+
+import type { Context } from 'hono';
+
+export const CONTEXT_PATH = '/qx-web-tovr/mobile';
+
+export type ParamValue = string | string[];
+export type Params = Record<string, ParamValue>;
+
+export interface LoggedRequest {
+  method: string;
+  /** "area/operation", such as "padReportApi/useSum" */
+  op: string;
+  params: Params;
+  contentType: string;
+  /** the JSON body of a POSTJSON request, as sent */
+  json?: unknown;
+  at: number;
+}
+
+export interface UploadedFile {
+  name: string;
+  type: string;
+  size: number;
+  bytes: Uint8Array;
+}
+
+export interface OpRequest {
+  params: Params;
+  json: unknown;
+  files: Record<string, UploadedFile>;
+  method: string;
+  token: string;
+  c: Context;
+}
+
+export type OpResult = unknown | Response;
+export type OpHandler = (req: OpRequest) => OpResult | Promise<OpResult>;
+
+export interface OpOptions {
+  /** operations that a real server answers without a token (sign-in, uploads, some reports) */
+  public?: boolean;
+}
+
+export interface Fault {
+  status?: number;
+  delayMs?: number;
+  /** a raw text body instead of the operation's reply */
+  body?: string;
+  /** how many requests it applies to; every one when absent */
+  times?: number;
+}
+
+export class Registry {
+  readonly ops = new Map<string, { handler: OpHandler; options: OpOptions }>();
+  readonly log: LoggedRequest[] = [];
+  readonly tokens = new Set<string>();
+  readonly faults = new Map<string, Fault>();
+
+  op(name: string, handler: OpHandler, options: OpOptions = {}): void {
+    if (this.ops.has(name)) throw new Error(`operation ${name} registered twice`);
+    this.ops.set(name, { handler, options });
+  }
+
+  /** Requests of one operation, in the order they arrived. */
+  requests(op: string): LoggedRequest[] {
+    return this.log.filter((r) => r.op === op);
+  }
+}
+
+/** Reads a query string or form body; a name given more than once becomes a list. */
+export function readPairs(search: URLSearchParams, into: Params = {}): Params {
+  for (const [k, v] of search) {
+    const prev = into[k];
+    if (prev === undefined) into[k] = v;
+    else into[k] = Array.isArray(prev) ? [...prev, v] : [prev, v];
+  }
+  return into;
+}
+
+export function str(p: Params, name: string): string {
+  const v = p[name];
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
+}
+
+export function list(p: Params, name: string): string[] {
+  const v = p[name];
+  if (v === undefined) return [];
+  return Array.isArray(v) ? v : [v];
+}
+
+export function int(p: Params, name: string, fallback: number): number {
+  const n = Number.parseInt(str(p, name), 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** One page of a list: page counts from 1. */
+export function pageOf<T>(items: T[], page: number, size: number): T[] {
+  const p = Math.max(1, page);
+  const s = Math.max(1, size);
+  return items.slice((p - 1) * s, p * s);
+}
+
+export function ok(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { success: true, msg: '', ...extra };
+}
+
+export function refused(msg: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { success: false, msg, message: msg, ...extra };
+}
+
+export const TOKEN_REFUSED = '登录已失效，请重新登录';

@@ -1,0 +1,33 @@
+// The phone platform the screens run on. Nothing here knows the bureau.
+export * from './storage';
+export * from './encode';
+export * from './http';
+export * from './ui';
+export * from './metrics';
+export * from './hooks';
+export {
+  configureStack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  currentPage,
+  setNavigationBarTitle,
+  reachBottom,
+  parseUrl,
+  type PageMeta,
+  type PageInstance,
+  type Query,
+  type TabBarConfig,
+  type WindowConfig,
+  type StackConfig,
+  type PageLoader,
+} from './stack';
+export { backAction, installBackButton, QUIT_HINT } from './back';
+export { quitApp } from './quit';
+export { previewImage, openDocument, makePhoneCall } from './media';
+export { webviewBridge, parseBridgeMessage, BRIDGE_ID } from './bridge';
+export { default as AppShell } from './AppShell.vue';
+export { default as WebView } from './WebView.vue';

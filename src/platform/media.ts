@@ -1,0 +1,25 @@
+// Image preview, document opening and the phone dialer.
+
+import { showImagePreview } from 'vant';
+import { downloadFile } from './http';
+import 'vant/es/image-preview/style';
+
+/** Full-screen preview over a list of picture addresses, opened at `current`. */
+export function previewImage(urls: string[], current = 0): void {
+  if (!urls.length) return;
+  const start = Math.min(Math.max(0, current), urls.length - 1);
+  showImagePreview({ images: urls, startPosition: start, closeable: true, className: 'app-image-preview' });
+}
+
+/** Opens a downloaded copy with the browser's own viewer (a new tab). */
+export function openDocument(tempFilePath: string): void {
+  window.open(tempFilePath, '_blank', 'noopener');
+}
+
+export { downloadFile };
+
+export function makePhoneCall(phoneNumber: string): void {
+  const digits = String(phoneNumber).replace(/[^\d+-]/g, '');
+  if (!digits) return;
+  window.location.href = `tel:${digits}`;
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { appRequest, endpoint, msg } from '@/app';
+import { networkSettings } from '@/platform';
+import { bootApp } from '../harness';
+
+describe('appRequest', () => {
+  it('calls back with the body and the extra value on 200, sending the token as a parameter only', async () => {
+    const h = await bootApp({ signedIn: true });
+    const cb = vi.fn();
+    const outcome = await appRequest(endpoint('userApi/login'), 'POST', { code: 'lanyu', password: 'Lanyu@2026', systemId: 2 }, cb, 'x');
+    expect(outcome.ok).toBe(true);
+    expect(cb).toHaveBeenCalledWith(expect.objectContaining({ success: true }), 'x');
+    const sent = h.requests('userApi/login').at(-1)!;
+    expect(sent.contentType).toBe('application/x-www-form-urlencoded');
+    expect(sent.params).toMatchObject({ code: 'lanyu', systemId: '2' });
+  });
+
+  it.each([
+    ['GET', 'GET', ''],
+    ['GETJSON', 'GET', 'application/json'],
+    ['POSTJSON', 'POST', 'application/json'],
+    ['POST', 'POST', 'application/x-www-form-urlencoded'],
+    ['post', 'POST', 'application/x-www-form-urlencoded'],
+    ['Get', 'POST', 'application/x-www-form-urlencoded'],
+  ])('mode %s travels as %s with content-type "%s"', async (mode, method, contentType) => {
+    const h = await bootApp();
+    await appRequest(endpoint('userApi/login'), mode, { code: 'a b', ids: [1, 2] });
+    const sent = h.requests('userApi/login').at(-1)!;
+    expect(sent.method).toBe(method);
+    expect(sent.contentType).toBe(contentType);
+    expect(sent.params.code).toBe('a b');
+    expect(sent.params.ids).toEqual(mode === 'POSTJSON' ? ['1', '2'] : ['1', '2']);
+  });
+
+  it('404: the fault toast with the status and no callback; the outcome says so', async () => {
+    const h = await bootApp();
+    const cb = vi.fn();
+    const outcome = await appRequest(endpoint('noSuchApi/op'), 'GET', {}, cb);
+    expect(cb).not.toHaveBeenCalled();
+    expect(outcome).toEqual({ ok: false, reason: 'status', status: 404 });
+    expect(h.lastToast()).toMatchObject({ title: '系统故障，请稍候再试，错误码404', icon: 'success', duration: 1500 });
+  });
+
+  it('a time-out or a 200 that is not JSON ends in the generic toast and no callback', async () => {
+    const h = await bootApp();
+    networkSettings.timeout = 30;
+    h.fault('userApi/login', { delayMs: 200, times: 1 });
+    const cb = vi.fn();
+    const slow = await appRequest(endpoint('userApi/login'), 'POST', {}, cb);
+    expect(slow).toMatchObject({ ok: false, reason: 'timeout' });
+    expect(h.lastToast()?.title).toBe('获取数据失败，请稍候再试');
+    networkSettings.timeout = 60000;
+    h.fault('userApi/login', { body: '<html>gateway</html>', times: 1 });
+    const html = await appRequest(endpoint('userApi/login'), 'POST', {}, cb);
+    expect(html).toMatchObject({ ok: false, reason: 'notJson' });
+    expect(cb).not.toHaveBeenCalled();
+    expect(h.toasts()).toEqual(['获取数据失败，请稍候再试', '获取数据失败，请稍候再试']);
+  });
+
+  it('the shared indicator is hidden by the first of two replies', async () => {
+    const h = await bootApp();
+    h.fault('userApi/login', { delayMs: 80, times: 1 });
+    const slow = appRequest(endpoint('userApi/login'), 'POST', {});
+    const fast = appRequest(endpoint('noSuchApi/op'), 'GET', {});
+    await fast;
+    const loading = h.events.filter((e) => e.kind === 'loading');
+    expect(loading.map((e) => (e as { shown: boolean }).shown)).toEqual([true, true, false]);
+    await slow;
+  });
+});
+
+describe('msg', () => {
+  it('shows nothing for an empty title and a 1500 ms text toast by default', async () => {
+    const h = await bootApp();
+    for (const t of ['', null, undefined, 0, false]) msg(t);
+    expect(h.toasts()).toEqual([]);
+    msg('请输入驳回原因');
+    expect(h.lastToast()).toEqual({ kind: 'toast', title: '请输入驳回原因', duration: 1500, mask: false, icon: 'none' });
+  });
+});

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { globalData } from '@/app';
+import { bootApp } from '../harness';
+
+describe('start-up', () => {
+  it.each([
+    ['never signed in', {}],
+    ['signed out', { isBind: 0, token: '' }],
+    ['empty flag', { isBind: '' }],
+  ])('%s: the sign-in screen replaces the entry screen', async (_, storage) => {
+    const h = await bootApp({ storage });
+    expect(h.stack()).toEqual(['pages/login/login']);
+    const frame = h.find('iframe').element as HTMLIFrameElement;
+    expect(frame.getAttribute('src')).toMatch(/^\.\/hybrid\/html\/loginPad\.html\?v=\d+$/);
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
+  it('signed in: the home tab opens with the stored token in globalData', async () => {
+    const h = await bootApp({ storage: { isBind: '1', token: 'abc+/=' } });
+    expect(h.stack()).toEqual(['pages/index/index']);
+    expect(globalData.token).toBe('abc+/=');
+  });
+
+  it('each opening of the sign-in screen loads the page with a new v', async () => {
+    const h = await bootApp();
+    const first = h.find('iframe').element.getAttribute('src');
+    await h.wait(5);
+    await h.open('/pages/login/login');
+    expect(h.find('iframe').element.getAttribute('src')).not.toBe(first);
+  });
+});
+
+describe('home tab sign-in duties', () => {
+  it('after a fresh sign-in keeps token and isBind "1"; "重新登录" stores "" and 0 and opens sign-in above home', async () => {
+    const h = await bootApp({ entry: '/pages/index/index?token=' + encodeURIComponent('t+1/2=&x') + '&isBind=1' });
+    expect(h.storage('token')).toBe('t+1/2=&x');
+    expect(h.storage('isBind')).toBe('1');
+    expect(globalData.token).toBe('t+1/2=&x');
+    await h.tap('重新登录');
+    expect(h.storage('token')).toBe('');
+    expect(h.storage('isBind')).toBe(0);
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/login/login']);
+    await h.back();
+    expect(h.stack()).toEqual(['pages/index/index']);
+    expect(globalData.token).toBe('');
+  });
+
+  it('opened without a query writes nothing to storage', async () => {
+    const h = await bootApp({ storage: { isBind: '1', token: 'kept' } });
+    expect(h.storage('token')).toBe('kept');
+    await h.tap('退出应用');
+    expect(h.ended).toBe(true);
+  });
+});

@@ -1,0 +1,271 @@
+// Screen-test harness: boots the real application (page table, screen stack,
+// appRequest, Vant) in jsdom against an in-process stand-in server. A test can
+// tap and type, read toasts and dialogs, the stack, storage and the server's
+// request log, and inject faults into the server.
+
+import { DOMWrapper } from '@vue/test-utils';
+import { nextTick, type App } from 'vue';
+import { createServer, type StandInServer } from '../server/app';
+import type { Fault, LoggedRequest } from '../server/core';
+import { createApplication } from '@/app/bootstrap';
+import { globalData } from '@/app';
+import { getStorageSync, setStorageSync, onUiEvent, reLaunch, closeAllToasts, networkSettings, type UiEvent } from '@/platform';
+import { currentPage, getCurrentPages, isNavigating, resetStack, state, reachBottom, mountedPages, type PageInstance } from '@/platform/stack';
+import { resetBackAction } from '@/platform/back';
+
+const realFetch = globalThis.fetch;
+let inflight = 0;
+let active: Harness | null = null;
+
+/** Routes the app's requests to the stand-in server instead of the network. */
+export function routeFetchTo(server: StandInServer): void {
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? new URL(input, window.location.href).href : input instanceof URL ? input.href : input.url;
+    inflight++;
+    try {
+      const req = new Request(url, init);
+      const signal = init?.signal;
+      const reply = server.fetch(req);
+      if (!signal) return await reply;
+      return await new Promise<Response>((resolve, reject) => {
+        if (signal.aborted) reject(new DOMException('aborted', 'AbortError'));
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        reply.then(resolve, reject);
+      });
+    } finally {
+      inflight--;
+    }
+  }) as typeof fetch;
+}
+
+export interface BootOptions {
+  /** storage to start with, written before the app starts */
+  storage?: Record<string, unknown>;
+  /** sign in first: a valid token in storage and globalData, isBind "1" */
+  signedIn?: boolean;
+  /** screen to open first (a URL with query); the entry screen by default */
+  entry?: string;
+  /** prepare the server (faults, data) before the first screen opens */
+  before?: (server: StandInServer) => void;
+}
+
+export class Harness {
+  readonly events: UiEvent[] = [];
+  private stopEvents: () => void;
+
+  constructor(
+    readonly server: StandInServer,
+    readonly app: App,
+    readonly host: HTMLElement,
+    readonly token: string,
+  ) {
+    this.stopEvents = onUiEvent((e) => this.events.push(e));
+  }
+
+  /** Waits until no request is in flight and the screens have re-rendered. */
+  async settle(rounds = 3): Promise<void> {
+    const until = Date.now() + 8000;
+    while (Date.now() < until) {
+      for (let i = 0; i < rounds; i++) {
+        await new Promise((r) => setTimeout(r, 0));
+        await nextTick();
+      }
+      if (inflight === 0 && !isNavigating()) return;
+      await new Promise((r) => setTimeout(r, 2));
+    }
+  }
+
+  /** Waits the given time for timers of the screens (real timers), then settles. */
+  async wait(ms: number): Promise<void> {
+    await new Promise((r) => setTimeout(r, ms));
+    await this.settle();
+  }
+
+  get page(): PageInstance {
+    const p = currentPage();
+    if (!p) throw new Error('no screen is open');
+    return p;
+  }
+
+  /** Paths of the stack, bottom first. */
+  stack(): string[] {
+    return getCurrentPages().map((p) => p.path);
+  }
+
+  /** Every mounted screen (the stack and the tabs kept alive). */
+  mounted(): string[] {
+    return mountedPages().map((p) => p.path);
+  }
+
+  get ended(): boolean {
+    return state.ended;
+  }
+
+  /** The top screen's element. */
+  root(): HTMLElement {
+    const el = this.page.scroller;
+    if (!el) throw new Error('the top screen is not mounted');
+    return el;
+  }
+
+  find(selector: string): DOMWrapper<HTMLElement> {
+    const el = this.root().querySelector<HTMLElement>(selector);
+    if (!el) throw new Error(`"${selector}" not found on ${this.page.path}`);
+    return new DOMWrapper(el);
+  }
+
+  exists(selector: string): boolean {
+    return this.root().querySelector(selector) !== null;
+  }
+
+  findAll(selector: string): DOMWrapper<HTMLElement>[] {
+    return [...this.root().querySelectorAll<HTMLElement>(selector)].map((e) => new DOMWrapper(e));
+  }
+
+  /** The innermost element of the top screen whose own text is exactly `text`. */
+  byText(text: string, within: ParentNode = this.root()): HTMLElement {
+    const all = [...within.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text);
+    const inner = all.filter((e) => !all.some((o) => o !== e && e.contains(o)));
+    if (!inner.length) throw new Error(`no element with the text "${text}" on ${this.page.path}`);
+    return inner[0];
+  }
+
+  text(): string {
+    return this.root().textContent ?? '';
+  }
+
+  /** Taps an element by selector or by its exact text, then settles. */
+  async tap(target: string | HTMLElement | DOMWrapper<Element>): Promise<void> {
+    const el = typeof target === 'string' ? this.locate(target) : target instanceof DOMWrapper ? target.element : target;
+    (el as HTMLElement).click();
+    await this.settle();
+  }
+
+  /** Types into an input or textarea, then settles. */
+  async type(selector: string, value: string): Promise<void> {
+    const el = this.find(selector).element as HTMLInputElement;
+    el.value = value;
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    el.dispatchEvent(new Event('change', { bubbles: true }));
+    await this.settle();
+  }
+
+  private locate(target: string): HTMLElement {
+    try {
+      const el = this.root().querySelector<HTMLElement>(target);
+      if (el) return el;
+    } catch {
+      // not a selector: look the text up
+    }
+    return this.byText(target);
+  }
+
+  async reachBottom(): Promise<void> {
+    reachBottom();
+    await this.settle();
+  }
+
+  /** Toast texts shown so far. */
+  toasts(): string[] {
+    return this.events.filter((e): e is Extract<UiEvent, { kind: 'toast' }> => e.kind === 'toast').map((e) => e.title);
+  }
+
+  lastToast(): Extract<UiEvent, { kind: 'toast' }> | undefined {
+    return this.events.filter((e): e is Extract<UiEvent, { kind: 'toast' }> => e.kind === 'toast').at(-1);
+  }
+
+  modals(): Array<Extract<UiEvent, { kind: 'modal' }>> {
+    return this.events.filter((e): e is Extract<UiEvent, { kind: 'modal' }> => e.kind === 'modal');
+  }
+
+  /** Presses a button of the open dialog ("confirm" or "cancel"). */
+  async answerModal(button: 'confirm' | 'cancel'): Promise<void> {
+    const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none');
+    const dialog = dialogs.at(-1);
+    if (!dialog) throw new Error('no dialog is open');
+    const btn = dialog.querySelector<HTMLElement>(button === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel');
+    if (!btn) throw new Error(`the dialog has no ${button} button`);
+    btn.click();
+    await this.settle();
+  }
+
+  /** Requests the server received for one operation ("area/op"). */
+  requests(op: string): LoggedRequest[] {
+    return this.server.registry.requests(op);
+  }
+
+  /** Every request the server received. */
+  log(): LoggedRequest[] {
+    return this.server.registry.log;
+  }
+
+  fault(op: string, fault: Fault): void {
+    this.server.registry.faults.set(op, { ...fault });
+  }
+
+  storage(key: string): unknown {
+    return getStorageSync(key);
+  }
+
+  setStorage(key: string, value: unknown): void {
+    setStorageSync(key, value);
+  }
+
+  async open(url: string): Promise<void> {
+    const { navigateTo } = await import('@/platform');
+    await navigateTo(url);
+    await this.settle();
+  }
+
+  async back(): Promise<void> {
+    const { backAction } = await import('@/platform/back');
+    backAction();
+    await this.settle();
+  }
+
+  destroy(): void {
+    this.stopEvents();
+    this.app.unmount();
+    this.host.remove();
+  }
+}
+
+export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
+  await teardownAll();
+  const server = createServer();
+  routeFetchTo(server);
+  networkSettings.timeout = 60000;
+  globalData.token = '';
+  for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v);
+  let token = '';
+  if (opts.signedIn) {
+    token = server.issueToken();
+    setStorageSync('token', token);
+    setStorageSync('isBind', '1');
+    globalData.token = token;
+  }
+  opts.before?.(server);
+  resetStack();
+  resetBackAction();
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const app = createApplication();
+  app.mount(host);
+  const h = new Harness(server, app, host, token);
+  active = h;
+  await reLaunch(opts.entry ?? 'pages/blank/blank');
+  await h.settle();
+  return h;
+}
+
+export async function teardownAll(): Promise<void> {
+  if (active) {
+    const h = active;
+    active = null;
+    await h.settle(1);
+    h.destroy();
+  }
+  resetStack();
+  closeAllToasts();
+  globalThis.fetch = realFetch;
+}
