@@ -31,3 +31,5 @@ export { previewImage, openDocument, makePhoneCall } from './media';
 export { webviewBridge, parseBridgeMessage, BRIDGE_ID } from './bridge';
 export { default as AppShell } from './AppShell.vue';
 export { default as WebView } from './WebView.vue';
+export { default as LoadMoreFooter } from './LoadMoreFooter.vue';
+export { default as EmptyView } from './EmptyView.vue';

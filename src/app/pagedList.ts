@@ -1,0 +1,130 @@
+// The paged list every list screen shares.
+//
+// It asks `page` from 1 with the page size under the name the screen gives
+// (`rows` or `limit`), appends what arrives, and ends at "noMore" once a page
+// brings fewer records than the threshold. One page is asked at a time: a
+// reach-bottom while a page is on its way is ignored. A reply that belongs to a
+// list that has since been reset (new search, new filter, another tab) is
+// dropped. A reply without the expected list changes nothing and shows the
+// reply's own message, or the generic failure text.
+
+import { reactive } from 'vue';
+import type { ParamRecord } from '@/platform';
+import { appRequest, genericFailureText, msg, type RequestMode, type ResponseBody } from './request';
+
+export type LoadingType = 'more' | 'loading' | 'noMore';
+
+export interface PagedListOptions<T> {
+  /** full address of the operation, computed per request (e.g. () => endpoint('dangerApi/query')) */
+  url: () => string;
+  /** the screen's own parameters (token, filters), computed per request */
+  params: () => ParamRecord;
+  mode?: RequestMode;
+  /** the name of the page-size parameter; "rows" unless the screen says otherwise */
+  sizeName?: 'rows' | 'limit';
+  /** page size, 10 unless the screen says otherwise */
+  size?: number;
+  /** a page with fewer records than this ends the list; the page size by default */
+  threshold?: number;
+  /** the reply field holding the records */
+  listField?: 'rows' | 'data';
+  /** also treat success false as a failed load (showing its message) */
+  requireSuccess?: boolean;
+  /** the reply field of the failure text ("msg", or "message" in some areas) */
+  messageField?: 'msg' | 'message';
+  /** turns each record into what the list holds (derived fields) */
+  prepare?: (record: T) => T;
+  /** called with each accepted reply (e.g. to read `total`) */
+  onPage?: (body: ResponseBody, records: T[]) => void;
+}
+
+export type PageResult = 'loaded' | 'ignored' | 'stale' | 'failed';
+
+export interface PagedList<T> {
+  items: T[];
+  /** the next page to ask */
+  page: number;
+  loadingType: LoadingType;
+  /** true while a page is on its way */
+  loading: boolean;
+  /** next page, unless the list is complete or a page is on its way */
+  loadMore: () => Promise<PageResult>;
+  /** empties the list, forgets replies on their way, and asks page 1 */
+  reset: () => Promise<PageResult>;
+  /** empties the list and forgets replies on their way, asking nothing */
+  clear: () => void;
+  /** marks the list complete without asking (e.g. nothing to ask for) */
+  finish: () => void;
+}
+
+export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions<T>): PagedList<T> {
+  const size = options.size ?? 10;
+  const threshold = options.threshold ?? size;
+  const sizeName = options.sizeName ?? 'rows';
+  const listField = options.listField ?? 'rows';
+  let generation = 0;
+
+  const list = reactive({
+    items: [] as T[],
+    page: 1,
+    loadingType: 'more' as LoadingType,
+    loading: false,
+    loadMore,
+    reset,
+    clear,
+    finish,
+  }) as PagedList<T>;
+
+  async function loadMore(): Promise<PageResult> {
+    if (list.loading || list.loadingType === 'noMore') return 'ignored';
+    const mine = generation;
+    const page = list.page;
+    list.loading = true;
+    list.loadingType = 'loading';
+    const outcome = await appRequest<ResponseBody>(options.url(), options.mode ?? 'GET', {
+      ...options.params(),
+      page,
+      [sizeName]: size,
+    });
+    if (mine !== generation) return 'stale';
+    list.loading = false;
+    list.loadingType = 'more';
+    if (!outcome.ok) return 'failed';
+    const body = outcome.body;
+    const records = body && typeof body === 'object' ? (body as Record<string, unknown>)[listField] : undefined;
+    const refusedReply = options.requireSuccess && body?.success !== true;
+    if (!Array.isArray(records) || refusedReply) {
+      const field = options.messageField ?? 'msg';
+      const text = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : '';
+      msg(typeof text === 'string' && text ? text : genericFailureText);
+      return 'failed';
+    }
+    const prepared = options.prepare ? (records as T[]).map(options.prepare) : (records as T[]);
+    if (prepared.length < threshold) list.loadingType = 'noMore';
+    list.items.push(...prepared);
+    list.page = page + 1;
+    options.onPage?.(body, prepared);
+    return 'loaded';
+  }
+
+  function clear(): void {
+    generation++;
+    list.items = [];
+    list.page = 1;
+    list.loadingType = 'more';
+    list.loading = false;
+  }
+
+  function reset(): Promise<PageResult> {
+    clear();
+    return loadMore();
+  }
+
+  function finish(): void {
+    generation++;
+    list.loading = false;
+    list.loadingType = 'noMore';
+  }
+
+  return list;
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { endpoint, usePagedList } from '@/app';
+import { int, ok } from '../../server/core';
+import { bootApp } from '../harness';
+
+const N = 23;
+async function setup(listField: 'rows' | 'data' = 'rows') {
+  const h = await bootApp();
+  h.server.registry.op(
+    'testApi/list',
+    ({ params }) => {
+      const page = int(params, 'page', 1);
+      const size = int(params, 'limit', 10);
+      const all = Array.from({ length: N }, (_, i) => ({ id: i + 1, q: String(params.q ?? '') }));
+      return ok({ [listField]: all.slice((page - 1) * size, page * size) });
+    },
+    { public: true },
+  );
+  let q = 'a';
+  const list = usePagedList<{ id: number; q: string }>({
+    url: () => endpoint('testApi/list'),
+    params: () => ({ q }),
+    sizeName: 'limit',
+    listField,
+  });
+  return { h, list, setQ: (v: string) => (q = v) };
+}
+
+describe('paged list', () => {
+  it('pages on until a short page, then asks nothing more', async () => {
+    const { h, list } = await setup('data');
+    await list.loadMore();
+    expect(list.items).toHaveLength(10);
+    expect(list.loadingType).toBe('more');
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.items.map((r) => r.id)).toEqual(Array.from({ length: N }, (_, i) => i + 1));
+    expect(list.loadingType).toBe('noMore');
+    expect(await list.loadMore()).toBe('ignored');
+    expect(h.requests('testApi/list').map((r) => [r.params.page, r.params.limit])).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+      ['3', '10'],
+    ]);
+  });
+
+  it('a second reach-bottom while a page is on its way sends nothing', async () => {
+    const { h, list } = await setup();
+    h.fault('testApi/list', { delayMs: 30, times: 1 });
+    const first = list.loadMore();
+    expect(await list.loadMore()).toBe('ignored');
+    await first;
+    expect(h.requests('testApi/list')).toHaveLength(1);
+  });
+
+  it('drops a reply of a list that was reset meanwhile', async () => {
+    const { h, list, setQ } = await setup();
+    h.fault('testApi/list', { delayMs: 40, times: 1 });
+    const old = list.loadMore();
+    setQ('b');
+    await list.reset();
+    expect(await old).toBe('stale');
+    expect(list.items.every((r) => r.q === 'b')).toBe(true);
+    expect(list.items).toHaveLength(10);
+    expect(list.page).toBe(2);
+  });
+
+  it.each([
+    ['a failed status', { status: 500 }, '系统故障，请稍候再试，错误码500'],
+    ['a reply without the list', { body: JSON.stringify({ success: false, msg: '参数错误' }) }, '参数错误'],
+    ['a reply without the list or a message', { body: JSON.stringify({ success: true }) }, '获取数据失败，请稍候再试'],
+  ])('%s keeps the page, the records and "more"', async (_, fault, toast) => {
+    const { h, list } = await setup();
+    await list.loadMore();
+    h.fault('testApi/list', { ...fault, times: 1 });
+    expect(await list.loadMore()).toBe('failed');
+    expect(list.items).toHaveLength(10);
+    expect(list.page).toBe(2);
+    expect(list.loadingType).toBe('more');
+    expect(h.lastToast()?.title).toBe(toast);
+    await list.loadMore();
+    expect(h.requests('testApi/list').at(-1)?.params.page).toBe('2');
+    expect(list.items).toHaveLength(20);
+  });
+});
