@@ -3,6 +3,10 @@ import { afterEach, beforeEach } from 'vitest';
 import { clearStorageSync } from '@/platform';
 import { teardownAll } from './harness';
 
+// jsdom really closes its window, which would end the test run; a browser
+// tab that script did not open ignores the call, as here.
+window.close = () => {};
+
 beforeEach(() => {
   clearStorageSync();
 });

@@ -1,0 +1,101 @@
+// Browser journeys: the built app (dist/) served by the stand-in server on a
+// free loopback port, driven in Debian's Chromium through playwright-core in a
+// 375 x 667 phone viewport. Each journey file gets its own server and browser.
+
+import { serve } from '@hono/node-server';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { existsSync, mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { createServer, type StandInServer } from '../server/app';
+import { findChromium } from './chromium.mjs';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const SCREENSHOTS = join(ROOT, 'screenshots');
+export const PHONE = { width: 375, height: 667 };
+
+export interface Stack {
+  origin: string;
+  server: StandInServer;
+  browser: Browser;
+  close: () => Promise<void>;
+}
+
+export async function startStack(): Promise<Stack> {
+  const dist = join(ROOT, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first');
+  const server = createServer({ distDir: dist, testHooks: true });
+  const http = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' });
+  await new Promise<void>((r) => http.once('listening', () => r()));
+  const port = (http.address() as AddressInfo).port;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    server,
+    browser,
+    close: async () => {
+      await browser.close();
+      await new Promise<void>((r) => http.close(() => r()));
+    },
+  };
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** saves screenshots/<journey>-<name>.png */
+  shot: (name: string) => Promise<void>;
+  /** console errors seen so far */
+  errors: string[];
+}
+
+export async function openPhone(stack: Stack, journey: string, opts: { signedIn?: boolean } = {}): Promise<Phone> {
+  const context = await stack.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (opts.signedIn) {
+    const token = stack.server.issueToken();
+    await context.addInitScript(
+      ([t]) => {
+        if (!localStorage.getItem('kv:isBind')) {
+          localStorage.setItem('kv:token', JSON.stringify({ v: t }));
+          localStorage.setItem('kv:isBind', JSON.stringify({ v: '1' }));
+        }
+      },
+      [token],
+    );
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('response', (r) => {
+    if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) errors.push(`${r.status()} ${r.url()}`);
+  });
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return {
+    context,
+    page,
+    errors,
+    shot: async (name: string) => {
+      await page.screenshot({ path: join(SCREENSHOTS, `${journey}-${name}.png`) });
+    },
+  };
+}
+
+/** The top screen's element (the visible page host). */
+export function topScreen(page: Page) {
+  return page.locator('.page-host:visible');
+}
