@@ -4,13 +4,75 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+// The screens a start can open first (entry, sign-in, home) are fetched with
+// the entry chunk instead of one after another.
+const FIRST_SCREENS = ['src/pages/blank/blank.vue', 'src/pages/login/login.vue', 'src/pages/index/index.vue'];
+
+// Vant's icon style embeds its icon font as a base64 text in the CSS that
+// every toast pulls in. Move the font into a file of its own, fetched only
+// when an icon is drawn, and drop the remote fallback (no outside hosts).
+function iconFontAsFile(): Plugin {
+  const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,\s*url\([^)]*\)\s*format\("woff"\))?/;
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+        const css = String(asset.source);
+        const m = FONT.exec(css);
+        if (!m) continue;
+        const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[1], 'base64') });
+        const file = this.getFileName(ref).split('/').pop();
+        asset.source = css.replace(FONT, `url(./${file}) format("woff2")`);
+      }
+    },
+  };
+}
+
+function preloadFirstScreens(): Plugin {
+  return {
+    name: 'preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html') || ctx.filename.includes('hybrid')) return html;
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+        const loaded = new Set<string>();
+        const walk = (file: string) => {
+          if (loaded.has(file)) return;
+          loaded.add(file);
+          const c = chunks.find((x) => x.fileName === file);
+          for (const i of c?.imports ?? []) walk(i);
+        };
+        if (entry) walk(entry.fileName);
+        const js = new Set<string>();
+        const css = new Set<string>();
+        const add = (file: string) => {
+          if (loaded.has(file) || js.has(file)) return;
+          js.add(file);
+          const c = chunks.find((x) => x.fileName === file);
+          for (const f of c?.viteMetadata?.importedCss ?? []) css.add(f);
+          for (const i of c?.imports ?? []) add(i);
+        };
+        for (const c of chunks) if (c.facadeModuleId && FIRST_SCREENS.some((s) => c.facadeModuleId!.endsWith(s))) add(c.fileName);
+        const tags = [...[...css].map((f) => `<link rel="stylesheet" href="./${f}">`), ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)];
+        return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   // Vant components used in templates (<van-button>) are imported with their
   // own styles into the chunk of the screen that uses them.
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), preloadFirstScreens(), iconFontAsFile()],
   base: './',
   publicDir: 'public',
   resolve: {
@@ -22,6 +84,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rollupOptions: {

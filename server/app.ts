@@ -3,6 +3,7 @@
 // on in-memory fixture data that each createServer() makes afresh.
 
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -49,6 +50,8 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   }
 
   const app = new Hono();
+  // served like a real web server would: text compressed in transit
+  app.use('*', compress());
 
   app.all(`${CONTEXT_PATH}/*`, async (c) => {
     const url = new URL(c.req.url);

@@ -1,0 +1,118 @@
+// Shared pieces of the benchmark: the served build, Chromium, the mobile
+// profile (4x CPU slowdown, 562.5 ms latency, 1.6 Mbps down) and the table.
+
+import { serve } from '@hono/node-server';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { createServer, type StandInServer } from '../server/app';
+import { findChromium } from '../e2e/chromium.mjs';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const DIST = join(ROOT, 'dist');
+
+export interface Row {
+  figure: string;
+  value: number;
+  unit: string;
+  /** the largest value allowed */
+  budget?: number;
+}
+
+export interface BenchContext {
+  origin: string;
+  server: StandInServer;
+  browser: Browser;
+  /** a fresh phone-sized context; `throttled` applies the mobile profile */
+  newPhone: (opts?: { throttled?: boolean; signedIn?: boolean }) => Promise<{ context: BrowserContext; page: Page }>;
+}
+
+export const MOBILE_PROFILE = {
+  cpuSlowdown: 4,
+  latencyMs: 562.5,
+  downloadBytesPerSecond: (1.6 * 1000 * 1000) / 8,
+  uploadBytesPerSecond: (750 * 1000) / 8,
+};
+
+export async function startBench(): Promise<BenchContext & { close: () => Promise<void> }> {
+  const server = createServer({ distDir: DIST, testHooks: true });
+  const http = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' });
+  await new Promise<void>((r) => http.once('listening', () => r()));
+  const origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found: install it with "apt-get install chromium" or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  async function newPhone(opts: { throttled?: boolean; signedIn?: boolean } = {}) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    if (opts.signedIn) {
+      const token = server.issueToken();
+      await context.addInitScript(([t]) => {
+        localStorage.setItem('kv:token', JSON.stringify({ v: t }));
+        localStorage.setItem('kv:isBind', JSON.stringify({ v: '1' }));
+      }, [token]);
+    }
+    const page = await context.newPage();
+    if (opts.throttled) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: MOBILE_PROFILE.latencyMs,
+        downloadThroughput: MOBILE_PROFILE.downloadBytesPerSecond,
+        uploadThroughput: MOBILE_PROFILE.uploadBytesPerSecond,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown });
+    }
+    return { context, page };
+  }
+
+  return {
+    origin,
+    server,
+    browser,
+    newPhone,
+    close: async () => {
+      await browser.close();
+      await new Promise<void>((r) => http.close(() => r()));
+    },
+  };
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** Time of the first contentful paint of the page, in ms from navigation start. */
+export async function firstContentfulPaint(page: Page): Promise<number> {
+  // a text expression: the bundler's helpers must not leak into the page
+  return page.evaluate(`new Promise((resolve) => {
+    const find = (list) => list.find((x) => x.name === 'first-contentful-paint');
+    const now = find(performance.getEntriesByType('paint'));
+    if (now) return resolve(now.startTime);
+    new PerformanceObserver((l) => { const e = find(l.getEntries()); if (e) resolve(e.startTime); }).observe({ type: 'paint', buffered: true });
+  })`);
+}
+
+export function printTable(rows: Row[]): boolean {
+  const lines = rows.map((r) => {
+    const value = `${Number.isInteger(r.value) ? r.value : r.value.toFixed(1)} ${r.unit}`;
+    const budget = r.budget === undefined ? '' : `${r.budget} ${r.unit}`;
+    const verdict = r.budget === undefined ? '' : r.value <= r.budget ? 'ok' : 'OVER';
+    return [r.figure, value, budget, verdict];
+  });
+  const head = ['figure', 'value', 'budget', ''];
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const fmt = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  console.log(fmt(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const l of lines) console.log(fmt(l));
+  return rows.every((r) => r.budget === undefined || r.value <= r.budget);
+}

@@ -1,0 +1,29 @@
+// npm run bench: builds the app, serves it on the stand-in server, and prints
+// a table of figures with their budgets. It measures; it asserts nothing.
+// Other benchmark modules in this folder export `bench(ctx)` returning rows.
+
+import { execSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { ROOT, printTable, startBench, type BenchContext, type Row } from './lib';
+import { bundleRows, loadRows } from './load';
+
+const OWN = new Set(['run.ts', 'lib.ts', 'load.ts']);
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) execSync('npx vite build', { cwd: ROOT, stdio: 'ignore' });
+  const rows: Row[] = [...bundleRows()];
+  const ctx = await startBench();
+  try {
+    rows.push(...(await loadRows(ctx)));
+    for (const file of readdirSync(import.meta.dirname).filter((f) => f.endsWith('.ts') && !OWN.has(f)).sort()) {
+      const mod = (await import(`./${file}`)) as { bench?: (c: BenchContext) => Promise<Row[]> };
+      if (mod.bench) rows.push(...(await mod.bench(ctx)));
+    }
+  } finally {
+    await ctx.close();
+  }
+  const within = printTable(rows);
+  console.log(within ? '\nevery figure within its budget' : '\nsome figures are over budget');
+}
+
+void main();
