@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, ref } from 'vue';
 import { AppShell, configureStack, getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, reLaunch, redirectTo, switchTab, usePageData } from '@/platform';
 import { resetStack, state } from '@/platform/stack';
+import { setNavigationBarTitle } from '@/platform';
+
+const stateConfig = () => state.config!;
 import { backAction, resetBackAction } from '@/platform/back';
 import { windowConfig } from '@/app/pages';
 
@@ -123,5 +126,20 @@ describe('screen stack', () => {
     expect(state.ended).toBe(true);
     expect(log.at(-1)).toBe('a:unload');
     expect(host.textContent).toContain('应用已退出');
+  });
+
+  it('the title bar shows the window default until a screen sets its own, and a back arrow above another screen', async () => {
+    const { host, tick } = await boot();
+    configureStack({ ...stateConfig(), loaders: { ...stateConfig().loaders, 'pages/unbuilt/unbuilt': async () => screen('u') } });
+    await reLaunch('pages/a/a');
+    await tick();
+    expect(host.querySelector('.nav-back')).toBeNull();
+    await navigateTo('pages/unbuilt/unbuilt');
+    await tick();
+    expect(host.querySelector('.nav-title')?.textContent).toBe('澜屿市应急管理局');
+    expect(host.querySelector('.nav-back')).not.toBeNull();
+    setNavigationBarTitle('考试');
+    await tick();
+    expect(host.querySelector('.nav-title')?.textContent).toBe('考试');
   });
 });
