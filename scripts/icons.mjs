@@ -610,6 +610,8 @@ const jobs = [
   [`${T}/drill.png`, () => tileIcon('run', C.green)],
   [`${T}/danger.png`, () => tileIcon('alert-triangle', C.orange)],
   [`${T}/checkicon.png`, () => tileIcon('shield-check', C.teal)],
+  [`${S}/taskicon.png`, () => tileIcon('checklist', C.indigo)],
+  [`${S}/torighticon.png`, () => lineIcon('chevron-right', C.grey, { size: 48, pad: 4, width: 2.2 })],
 
   // other screens
   [`${S}/addicon.png`, addIcon],
