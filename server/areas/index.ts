@@ -3,7 +3,19 @@
 
 import type { Registry } from '../core';
 import { registerUserApi } from './userApi';
+import { registerPadReportApi } from './padReportApi';
+import { registerGovAnnounceRecipients } from './govAnnounceApi';
+import { registerCompanyQuerySearch } from './companyQueryApi';
+import { registerCompanyProfileApi } from './companyProfileApi';
+import { registerProfileRecordsApi } from './profileRecordsApi';
+import { registerCheckTaskApi } from './checkTaskApi';
 
 export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
+  registerPadReportApi,
+  registerGovAnnounceRecipients,
+  registerCompanyQuerySearch,
+  registerCompanyProfileApi,
+  registerProfileRecordsApi,
+  registerCheckTaskApi,
 ];

@@ -5,3 +5,5 @@ export type { ResponseBody, Outcome, RequestMode, Callback } from './request';
 export { pages, tabBar, windowConfig, ENTRY_PAGE, APP_NAME, WINDOW_TITLE, THEME_BLUE } from './pages';
 export * from './session';
 export { usePagedList, type PagedList, type PagedListOptions, type LoadingType, type PageResult } from './pagedList';
+export * from './attachments';
+export * from './format';

@@ -1,0 +1,209 @@
+// The home tab under the mobile profile (bar, banner, charts, and whether the
+// chart engine keeps the banner waiting; the engine is asked for only once the
+// banner has come, so every chart is drawn at about the same time, some 2.5 s
+// after the banner: the engine's transfer and its start at 4x slowdown), and the enterprise picker on a list
+// of 10000 enterprises without throttling (listing, select all, clear all,
+// scrolling, rows in the page). It measures; it asserts nothing.
+//
+// Part of `npm run bench`; on its own, against an existing build:
+//   npx tsx bench/dashboard.ts
+
+import { pathToFileURL } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { DIST, median, printTable, startBench, type BenchContext, type Row } from './lib';
+import { makeOrgs } from '../server/areas/govAnnounceApi';
+
+const RUNS = 3;
+const LONG_LIST = 10000;
+
+// Milestones of the home tab, taken in the page as they happen.
+const HOME_MARKS = `(() => {
+  if (window.top !== window) return;
+  const m = (window.__marks = {});
+  const check = () => {
+    const now = performance.now();
+    if (!m.bar && document.querySelector('.top-bar .relogin') && document.querySelector('.tab-item')) m.bar = now;
+    const img = document.querySelector('img.banner');
+    if (img && !m.hooked) {
+      m.hooked = true;
+      const done = () => { if (img.naturalWidth) m.banner = performance.now(); };
+      if (img.complete) done(); else img.addEventListener('load', done, { once: true });
+    }
+    const drawn = document.querySelectorAll('.chart-canvas[data-drawn="yes"]').length;
+    if (!m.charts && drawn === 6) m.charts = now;
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+})()`;
+
+interface HomeRun {
+  bar: number;
+  banner: number;
+  charts: number;
+  /** how long the banner was still loading after the chart engine was asked for */
+  bannerBehindEngine: number;
+}
+
+async function homeOnce(ctx: BenchContext): Promise<HomeRun> {
+  const { context, page } = await ctx.newPhone({ throttled: true, signedIn: true });
+  try {
+    await page.addInitScript(HOME_MARKS);
+    await page.goto(ctx.origin + '/', { waitUntil: 'commit' });
+    await page.waitForFunction('window.__marks && window.__marks.charts && window.__marks.banner', null, { timeout: 90000, polling: 100 });
+    return (await page.evaluate(`(() => {
+      const m = window.__marks;
+      const res = performance.getEntriesByType('resource');
+      const engine = res.find((r) => /chartEngine/.test(r.name));
+      const banner = res.find((r) => /\\/images\\/tovr\\.jpg/.test(r.name));
+      const behind = engine && banner ? Math.max(0, banner.responseEnd - engine.startTime) : 0;
+      return { bar: m.bar, banner: m.banner, charts: m.charts, bannerBehindEngine: behind };
+    })()`)) as HomeRun;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens a screen by relaunching the app from the sign-in page's web view, as its own bridge does. */
+async function relaunchOn(page: Page, url: string): Promise<number> {
+  const frame = page.frameLocator('iframe.web-view');
+  await frame.locator('#login').waitFor({ timeout: 30000 });
+  const child = page.frames().find((f) => f !== page.mainFrame());
+  if (!child) throw new Error('the sign-in web view has no frame');
+  return (await child.evaluate(
+    `(() => { const t = Date.now(); parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: ${JSON.stringify(url)} }, location.origin); return t; })()`,
+  )) as number;
+}
+
+interface PickerRun {
+  longestTask: number;
+  listed: number;
+  fromReply: number;
+  rowsInPage: number;
+  selectAll: number;
+  clearAll: number;
+  scroll: number;
+}
+
+// Time from a tap until the rows drawn show the expected ticks, in the page.
+const TAP_UNTIL = `(async ([selector, wantChecked]) => {
+  const t = performance.now();
+  document.querySelector(selector).click();
+  for (;;) {
+    await new Promise((r) => requestAnimationFrame(r));
+    const rows = document.querySelectorAll('.page-host .row');
+    const ticked = document.querySelectorAll('.page-host .row .van-checkbox__icon--checked').length;
+    if (rows.length && ticked === (wantChecked ? rows.length : 0)) return performance.now() - t;
+  }
+})`;
+
+const SCROLL_TO = `(async ([name]) => {
+  const host = [...document.querySelectorAll('.page-host')].find((h) => h.offsetParent !== null);
+  const t = performance.now();
+  host.scrollTop = host.scrollHeight / 2;
+  for (;;) {
+    await new Promise((r) => requestAnimationFrame(r));
+    if ([...host.querySelectorAll('.row-name')].some((e) => e.textContent === name)) return performance.now() - t;
+  }
+})`;
+
+// Scrolls the list from top to bottom in steps, one per frame, and reports the
+// longest task seen meanwhile (0 when none took over 50 ms).
+const SWEEP = `(async () => {
+  const host = [...document.querySelectorAll('.page-host')].find((h) => h.offsetParent !== null);
+  let longest = 0;
+  const o = new PerformanceObserver((l) => { for (const e of l.getEntries()) longest = Math.max(longest, e.duration); });
+  o.observe({ type: 'longtask' });
+  host.scrollTop = 0;
+  for (let i = 1; i <= 60; i++) {
+    host.scrollTop = (host.scrollHeight * i) / 60;
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  await new Promise((r) => setTimeout(r, 100));
+  o.disconnect();
+  return longest;
+})()`;
+
+async function pickerOnce(ctx: BenchContext): Promise<PickerRun> {
+  const orgs = makeOrgs(LONG_LIST).map((o) => ({ id: o.id, name: o.name }));
+  ctx.server.registry.faults.set('govAnnounceApi/listOrg', { body: JSON.stringify({ success: true, data: orgs }) });
+  const { context, page } = await ctx.newPhone({});
+  try {
+    // a stored token but no sign-in flag: the app opens on the sign-in page
+    const token = ctx.server.issueToken();
+    await context.addInitScript(([t]) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), [token]);
+    await page.addInitScript(`(() => {
+      if (window.top !== window) return;
+      new MutationObserver((_, o) => {
+        if (document.querySelector('.page-host .row')) { window.__listedAt = Date.now(); window.__listedPerf = performance.now(); o.disconnect(); }
+      }).observe(document, { subtree: true, childList: true });
+    })()`);
+    await page.goto(ctx.origin + '/');
+    const t0 = await relaunchOn(page, '/pages/addCompany/addCompany');
+    await page.waitForFunction('window.__listedAt', null, { timeout: 30000 });
+    const listed = ((await page.evaluate('window.__listedAt')) as number) - t0;
+    // from the end of the reply of 10000 rows to the rows drawn
+    const fromReply = (await page.evaluate(
+      `window.__listedPerf - performance.getEntriesByType('resource').filter((e) => e.name.includes('/listOrg')).at(-1).responseEnd`,
+    )) as number;
+    const rowsInPage = await page.locator('.page-host .row').count();
+    const selectAll = (await page.evaluate(`${TAP_UNTIL}(['.page-host .all-box', true])`)) as number;
+    const scroll = (await page.evaluate(`${SCROLL_TO}([${JSON.stringify(orgs[LONG_LIST / 2].name)}])`)) as number;
+    const clearAll = (await page.evaluate(`${TAP_UNTIL}(['.page-host .all-box', false])`)) as number;
+    const longestTask = (await page.evaluate(SWEEP)) as number;
+    return { longestTask, listed, fromReply, rowsInPage, selectAll, clearAll, scroll };
+  } finally {
+    ctx.server.registry.faults.delete('govAnnounceApi/listOrg');
+    await context.close();
+  }
+}
+
+export async function benchDashboard(ctx: BenchContext): Promise<Row[]> {
+  const home: HomeRun[] = [];
+  for (let i = 0; i < RUNS; i++) home.push(await homeOnce(ctx));
+  const picker: PickerRun[] = [];
+  for (let i = 0; i < RUNS; i++) picker.push(await pickerOnce(ctx));
+  const h = (k: keyof HomeRun) => median(home.map((r) => r[k]));
+  const p = (k: keyof PickerRun) => median(picker.map((r) => r[k]));
+  const m = `median of ${RUNS}`;
+  return [
+    { figure: `home: top bar and tab bar shown (${m}, mobile profile)`, value: h('bar'), unit: 'ms', budget: 2000 },
+    { figure: `home: banner shown (${m}, mobile profile)`, value: h('banner'), unit: 'ms', budget: 3000 },
+    { figure: `home: banner still loading once the chart engine is asked for (${m})`, value: h('bannerBehindEngine'), unit: 'ms', budget: 0 },
+    { figure: `home: all six charts drawn (${m}, mobile profile)`, value: h('charts'), unit: 'ms', budget: 6000 },
+    { figure: `picker: ${LONG_LIST} enterprises listed, from opening (${m})`, value: p('listed'), unit: 'ms' },
+    { figure: `picker: ${LONG_LIST} enterprises listed, from their reply (${m})`, value: p('fromReply'), unit: 'ms', budget: 100 },
+    { figure: `picker: rows in the page for ${LONG_LIST} enterprises`, value: p('rowsInPage'), unit: 'rows', budget: 60 },
+    { figure: `picker: select all of ${LONG_LIST} (${m})`, value: p('selectAll'), unit: 'ms', budget: 100 },
+    { figure: `picker: scroll to the middle of ${LONG_LIST} (${m})`, value: p('scroll'), unit: 'ms', budget: 100 },
+    { figure: `picker: clear all of ${LONG_LIST} (${m})`, value: p('clearAll'), unit: 'ms', budget: 100 },
+    { figure: `picker: longest task while scrolling ${LONG_LIST} (${m}; 0 = none over 50 ms)`, value: p('longestTask'), unit: 'ms', budget: 50 },
+    { figure: 'home: chart engine chunk (gzip)', value: chartChunkKb(), unit: 'kB', budget: 200 },
+  ];
+}
+
+/** The chart engine's chunk and the chunks only it brings, gzip. */
+function chartChunkKb(): number {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>;
+  const key = Object.keys(manifest).find((k) => k.endsWith('pages/index/chartEngine.ts'));
+  if (!key) return Number.NaN;
+  const own = new Set<string>();
+  const walk = (k: string) => {
+    if (own.has(k) || k.endsWith('.vue') || k.includes('rolldown-runtime')) return;
+    own.add(k);
+    for (const i of manifest[k].imports ?? []) walk(i);
+  };
+  walk(key);
+  return [...own].reduce((sum, k) => sum + gzipSync(readFileSync(join(DIST, manifest[k].file))).length / 1024, 0);
+}
+
+/** The name `npm run bench` looks for. */
+export const bench = benchDashboard;
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const ctx = await startBench();
+  const rows = await benchDashboard(ctx).finally(() => ctx.close());
+  const within = printTable(rows);
+  console.log(within ? '\nevery figure within its budget' : '\nsome figures are over budget');
+}

@@ -1,0 +1,155 @@
+// The home dashboard, the function menu and the two recipient pickers in the
+// browser: what a user sees, at 375 px and at 320 px wide.
+
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openPhone, startStack, topScreen, type Stack } from './support';
+import { COMPANIES } from '../server/fixtures/companies';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** Opens a screen the way the sign-in page's own bridge relaunches the app. */
+async function relaunchOn(page: Page, url: string): Promise<void> {
+  await page.frameLocator('iframe.web-view').locator('#login').waitFor();
+  const child = page.frames().find((f) => f !== page.mainFrame());
+  assert.ok(child, 'the sign-in web view has a frame');
+  await child.evaluate(
+    (u) => parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: u }, location.origin),
+    url,
+  );
+}
+
+test('home: bar, banner and six charts with tool-tips; 功能 tab with the task strip and tiles', async () => {
+  stack.server.registry.faults.set('checkTaskApi/query', {
+    body: JSON.stringify({ success: true, data: [{ id: 1, title: '燃气安全专项整治' }, { id: 2, title: '消防通道清理' }] }),
+  });
+  const { page, shot, context, errors } = await openPhone(stack, 'dashboard', { signedIn: true });
+  try {
+    await page.goto(stack.origin + '/');
+    const home = topScreen(page);
+    await home.getByRole('button', { name: '重新登录' }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.chart-canvas[data-drawn="yes"] canvas').length === 6);
+    assert.ok(await home.locator('img.banner').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0));
+    assert.deepEqual(await home.locator('.chart-title').allTextContents(), ['月企业登录排名', '用户数量', '企业类型汇总', '人员类型', '培训情况', '隐患情况']);
+    await page.waitForTimeout(1200); // the charts' own animation
+    await shot('1-home');
+
+    // a touch on the first column of the ranking shows its tool-tip
+    const ranking = home.locator('[data-chart="useSum"] .chart-canvas');
+    await ranking.scrollIntoViewIfNeeded();
+    const box = await ranking.boundingBox();
+    assert.ok(box);
+    const columns = 7;
+    const x = box.x + 40 + (box.width - 52) / columns / 2;
+    await page.mouse.click(x, box.y + box.height - 50);
+    const tip = ranking.locator('div', { hasText: '用户登录:' }).last();
+    await tip.waitFor({ timeout: 5000 });
+    assert.match((await tip.textContent()) ?? '', /澜屿临江化工有限公司 用户登录:128/);
+    await shot('2-ranking-tooltip');
+    await home.locator('[data-chart="companyTypeSum"]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot('3-home-pies');
+    await home.locator('[data-chart="dangerSum"]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot('3-home-bottom');
+
+    await page.locator('.tab-item', { hasText: '功能' }).click();
+    const menu = topScreen(page);
+    await menu.getByText('搜索知识库').waitFor();
+    const strip = menu.locator('.task-band .van-notice-bar');
+    await strip.waitFor();
+    assert.match((await strip.textContent()) ?? '', /1\.燃气安全专项整治\u00a0{9} 2\.消防通道清理/);
+    const tiles = await menu.locator('.tile-text').allTextContents();
+    assert.deepEqual(tiles, ['建议处理', '问卷调查', '通知公告', '注册审核', '培训', '考试', '题库练习', '挑战答题', '知识库']);
+    for (const icon of await menu.locator('.tile-icon').all()) {
+      assert.ok(await icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), 'every tile icon is drawn');
+    }
+    await page.waitForTimeout(400); // the loading indicator fades
+    await shot('4-menu');
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.waitForTimeout(200);
+    assert.ok(await menu.evaluate((el) => el.scrollWidth <= el.clientWidth), 'no sideways scrolling at 320 px');
+    await shot('5-menu-320');
+    assert.deepEqual(errors, []);
+  } finally {
+    stack.server.registry.faults.delete('checkTaskApi/query');
+    await context.close();
+  }
+});
+
+test('pickers: enterprises by type with select-all across searches, person types in choice order', async () => {
+  const phone = await openPhone(stack, 'pickers');
+  const { page, context, errors } = phone;
+  // let the loading indicator fade and the ticks finish their transition
+  const shot = async (name: string) => {
+    await page.waitForTimeout(400);
+    await phone.shot(name);
+  };
+  try {
+    const token = stack.server.issueToken();
+    await context.addInitScript((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token);
+    await page.goto(stack.origin + '/');
+    await relaunchOn(page, '/pages/addCompany/addCompany');
+    const picker = topScreen(page);
+    await page.locator('.nav-title', { hasText: '选择企业' }).waitFor();
+    await picker.locator('.row').first().waitFor();
+    await shot('1-all-enterprises');
+
+    // type 烟花爆竹: its enterprises only
+    await picker.locator('.filter-select').first().selectOption({ label: '烟花爆竹' });
+    await picker.locator('.filter-select.child').waitFor();
+    await picker.getByRole('button', { name: '搜索' }).click();
+    const fireworks = COMPANIES.filter((c) => c.typeId === 3).map((c) => c.name);
+    await page.waitForFunction((n) => document.querySelectorAll('.page-host .row').length === n, fireworks.length);
+    assert.deepEqual(await picker.locator('.row-name').allTextContents(), fireworks);
+    await picker.locator('.row-box').nth(1).click();
+    await picker.locator('.row-box').nth(0).click();
+    await shot('2-two-ticked');
+
+    // 非煤矿山: select all, then back to 烟花爆竹 where the two are still ticked
+    await picker.locator('.filter-select').first().selectOption({ label: '非煤矿山' });
+    await picker.getByRole('button', { name: '搜索' }).click();
+    const mines = COMPANIES.filter((c) => c.typeId === 4);
+    await page.waitForFunction((n) => document.querySelectorAll('.page-host .row').length === n, mines.length);
+    await picker.locator('.all-box').click();
+    await shot('3-select-all');
+    await picker.locator('.filter-select').first().selectOption({ label: '烟花爆竹' });
+    await picker.getByRole('button', { name: '搜索' }).click();
+    await page.waitForFunction((n) => document.querySelectorAll('.page-host .row').length === n, fireworks.length);
+    assert.equal(await picker.locator('.row .van-checkbox__icon--checked').count(), 2);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.waitForTimeout(200);
+    await shot('4-picker-320');
+    await picker.getByRole('button', { name: '确认' }).click();
+    await page.waitForFunction(() => localStorage.getItem('kv:mumber') !== null);
+    const ids = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:mumber') ?? '{}').v as number[]);
+    const fw = COMPANIES.filter((c) => c.typeId === 3);
+    assert.deepEqual(ids, [fw[1].id, fw[0].id, ...mines.map((c) => c.id)]);
+
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.goto(stack.origin + '/');
+    await relaunchOn(page, '/pages/choosePersonType/choosePersonType');
+    await page.locator('.nav-title', { hasText: '选择人员类型' }).waitFor();
+    const people = topScreen(page);
+    await people.locator('.row-box').nth(2).click();
+    await people.locator('.row-box').nth(0).click();
+    await shot('5-person-types');
+    await people.getByRole('button', { name: '确认' }).click();
+    await page.waitForFunction(() => localStorage.getItem('kv:Person') !== null);
+    const chosen = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:Person') ?? '{}').v as unknown);
+    assert.deepEqual(chosen, [
+      { id: 3, personType: '安全管理人员' },
+      { id: 1, personType: '法定代表人' },
+    ]);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

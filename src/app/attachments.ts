@@ -1,0 +1,117 @@
+// Files of a record: which addresses are pictures and which are documents,
+// splitting a comma-separated URL list, the full-screen picture preview and the
+// opening of a document.
+//
+// Only http(s) addresses and paths on the server are fetched or previewed; any
+// other address (javascript:, ftp:, a bare name) is treated as a failed file.
+
+import { downloadFile, hideLoading, openDocument, previewImage, showLoading } from '@/platform';
+import { settings } from './settings';
+
+export const imageExtensions: readonly string[] = ['jpg', 'png', 'jpeg', 'bmp', 'gif', 'webp', 'psd', 'svg', 'tiff'];
+export const documentExtensions: readonly string[] = ['txt', 'excel', 'doc', 'pdf', 'docx'];
+
+export const openingFileText = '正在打开文件';
+
+/**
+ * The text after the last "." of an address (the whole address when it has
+ * none), compared as written: "a.JPG" gives "JPG". A query string or fragment
+ * is not part of the file name and is left out first.
+ */
+export function extensionOf(url: string): string {
+  const path = url.replace(/[?#].*$/, '');
+  const dot = path.lastIndexOf('.');
+  return dot < 0 ? path : path.slice(dot + 1);
+}
+
+export function isImageUrl(url: string): boolean {
+  return imageExtensions.includes(extensionOf(url));
+}
+
+export function isDocumentUrl(url: string): boolean {
+  return documentExtensions.includes(extensionOf(url));
+}
+
+/** The addresses of a comma-separated list, in order; null gives none, and empty entries are dropped. */
+export function splitUrlList(field: unknown): string[] {
+  if (typeof field !== 'string') return [];
+  return field
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+/** Pictures by image extension, documents by document extension; other files are left out. */
+export function picturesAndDocuments(field: unknown): { pictures: string[]; documents: string[] } {
+  const all = splitUrlList(field);
+  return { pictures: all.filter(isImageUrl), documents: all.filter(isDocumentUrl) };
+}
+
+/** Pictures by image extension; every other file among the rest. */
+export function picturesAndRest(field: unknown): { pictures: string[]; rest: string[] } {
+  const all = splitUrlList(field);
+  return { pictures: all.filter(isImageUrl), rest: all.filter((u) => !isImageUrl(u)) };
+}
+
+/**
+ * The address to fetch: an http(s) address as it is, a path on the server
+ * ("/files/a.pdf") under the server's origin; null for anything else.
+ */
+export function fileAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const text = url.trim();
+  if (!text) return null;
+  if (text.startsWith('/') && !text.startsWith('//')) return settings.serverOrigin + text;
+  try {
+    const parsed = new URL(text);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The full-screen preview over `urls`, opened at the picture at `current` (its
+ * position, or its address). Addresses that cannot be fetched are left out; a
+ * tap on one of them opens nothing.
+ */
+export function imagePreview(urls: readonly string[], current: number | string = 0): void {
+  const tapped = typeof current === 'number' ? urls[current] : current;
+  const start = fileAddress(tapped);
+  if (!start) return;
+  const shown = urls.map(fileAddress).filter((u): u is string => u !== null);
+  const at = shown.indexOf(start);
+  if (at < 0) previewImage([start], 0);
+  else previewImage(shown, at);
+}
+
+let opening = false;
+
+/**
+ * Downloads the file at `url` and opens the copy with the document opener. The
+ * indicator "正在打开文件" stands until the document is open or the download or
+ * the opening has failed; a failure shows no message. A second tap while a
+ * file is opening is ignored. Resolves true once the document is open.
+ */
+export async function openFile(url: unknown): Promise<boolean> {
+  if (opening) return false;
+  opening = true;
+  showLoading({ title: openingFileText, mask: true });
+  try {
+    const address = fileAddress(url);
+    if (!address) return false;
+    const copy = await downloadFile(address);
+    if (copy.statusCode !== 200) {
+      URL.revokeObjectURL(copy.tempFilePath);
+      return false;
+    }
+    openDocument(copy.tempFilePath);
+    return true;
+  } catch (e) {
+    console.warn('[openFile] could not open the file', (e as Error)?.message ?? e);
+    return false;
+  } finally {
+    opening = false;
+    hideLoading();
+  }
+}

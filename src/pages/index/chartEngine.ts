@@ -1,0 +1,29 @@
+// The chart engine of the home dashboard: ECharts with only the column, line
+// and pie charts and the parts they use, drawn on canvas. The home screen
+// loads this module on demand, so its tab bar and banner never wait for it.
+
+import { init, use, type ECharts } from 'echarts/core';
+import { BarChart, LineChart, PieChart } from 'echarts/charts';
+import { GridComponent, LegendPlainComponent, TooltipComponent } from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
+import { optionFor, type ChartRequest } from './dashboard';
+
+use([BarChart, LineChart, PieChart, GridComponent, LegendPlainComponent, TooltipComponent, CanvasRenderer]);
+
+const charts = new WeakMap<HTMLElement, ECharts>();
+
+/** Draws (or redraws) a chart into the element; the element keeps one chart. */
+export function drawChart(el: HTMLElement, req: ChartRequest): ECharts {
+  let chart = charts.get(el);
+  if (!chart) {
+    chart = init(el, null, { renderer: 'canvas', width: req.size.width, height: req.size.height });
+    charts.set(el, chart);
+  }
+  chart.setOption(optionFor(req) as Parameters<ECharts['setOption']>[0], true);
+  return chart;
+}
+
+export function disposeChart(el: HTMLElement): void {
+  charts.get(el)?.dispose();
+  charts.delete(el);
+}

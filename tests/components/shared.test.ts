@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import Prompt from '@/components/prompt.vue';
+import DigitJump from '@/components/digitJump.vue';
+import ListCell from '@/components/listCell.vue';
+import TextScroll from '@/components/textscroll.vue';
+import { createApplication } from '@/app/bootstrap';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('prompt', () => {
+  it('is hidden until show(); confirm with an empty input reports "" and the dialog stays', async () => {
+    const w = mount(Prompt, { props: { title: '提示', text: '请输入驳回原因' } });
+    expect(w.find('.prompt-mask').exists()).toBe(false);
+    (w.vm as unknown as { show: () => void }).show();
+    await nextTick();
+    expect(w.find('.prompt-title').text()).toBe('提示');
+    expect(w.find('.prompt-text').text()).toBe('请输入驳回原因');
+    await w.find('.certain').trigger('click');
+    expect(w.emitted('onConfirm')).toEqual([['']]);
+    expect(w.find('.prompt-mask').exists()).toBe(true);
+    await w.find('textarea').setValue('材料不全');
+    await w.find('.certain').trigger('click');
+    expect(w.emitted('onConfirm')?.[1]).toEqual(['材料不全']);
+  });
+
+  it('after cancel, hide() and an emptied cost, the next show() has an empty input', async () => {
+    const w = mount(Prompt, { props: { title: '提示', text: '请输入驳回原因' } });
+    const vm = w.vm as unknown as { show: () => void; hide: () => void; cost: string };
+    vm.show();
+    await nextTick();
+    await w.find('textarea').setValue('写了一半');
+    await w.find('.cancel').trigger('click');
+    expect(w.emitted('onCancel')).toHaveLength(1);
+    expect(w.find('.prompt-mask').exists()).toBe(true);
+    vm.hide();
+    vm.cost = '';
+    await nextTick();
+    expect(w.find('.prompt-mask').exists()).toBe(false);
+    vm.show();
+    await nextTick();
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('');
+  });
+});
+
+describe('digitJump', () => {
+  it('a score of 0 shows 0 and does not move', async () => {
+    vi.useFakeTimers();
+    const w = mount(DigitJump, { props: { digitFrom: 0, digitTo: 0, digitDelay: 500 } });
+    expect(w.text()).toBe('企业评分：0');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(w.text()).toBe('企业评分：0');
+  });
+
+  it('waits the delay, counts up, and ends on a score that arrives later', async () => {
+    vi.useFakeTimers();
+    const w = mount(DigitJump, { props: { digitFrom: 0, digitTo: 0, digitDelay: 500 } });
+    await w.setProps({ digitTo: 86.5 });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(w.text()).toBe('企业评分：0');
+    await vi.advanceTimersByTimeAsync(300);
+    const midway = Number(w.text().replace('企业评分：', ''));
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(86.5);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.text()).toBe('企业评分：86.5');
+    await w.setProps({ digitTo: 72 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.text()).toBe('企业评分：72');
+  });
+});
+
+describe('listCell', () => {
+  it.each([
+    ['right', 'icon-you'],
+    ['left', 'icon-zuo'],
+    ['up', 'icon-shang'],
+    ['down', 'icon-xia'],
+    ['empty', null],
+  ])('navigateType "%s" gives %s', (navigateType, glyph) => {
+    const w = mount(ListCell, { props: { navigateType } });
+    const arrow = w.find('.cell-more');
+    if (glyph) expect(arrow.classes()).toContain(glyph);
+    else expect(arrow.exists()).toBe(false);
+  });
+
+  it('defaults, icon, tips and the tap event', async () => {
+    const w = mount(ListCell, { props: { icon: 'icon-shezhi', tips: '去设置', iconColor: '#e07472' } });
+    expect(w.find('.cell-tit').text()).toBe('标题');
+    expect(w.find('.cell-tip').text()).toBe('去设置');
+    expect(w.find('.cell-icon').attributes('style')).toContain('color');
+    expect(w.classes()).toEqual(expect.arrayContaining(['b-b', 'with-icon']));
+    await w.trigger('pointerdown');
+    expect(w.classes()).toContain('cell-hover');
+    await w.trigger('click');
+    expect(w.emitted('eventClick')).toEqual([[]]);
+  });
+});
+
+describe('textscroll', () => {
+  it('two texts give three slides: an empty one, then the texts', () => {
+    const w = mount(TextScroll, { props: { list: ['燃气安全专项整治', '消防通道清理'] } });
+    expect(w.findAll('.text-slide').map((s) => s.text())).toEqual(['', '燃气安全专项整治', '消防通道清理']);
+    expect(w.find('.van-swipe__indicators').exists()).toBe(false);
+  });
+
+  it('is registered for every screen', () => {
+    expect(createApplication().component('textscroll')).toBeTruthy();
+  });
+});

@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalData } from '@/app';
+import { bootApp, type Harness } from '../harness';
+import type { ChartRequest } from '@/pages/index/dashboard';
+
+// The canvas engine does not run in jsdom: record what the screen asks of it.
+const drawn = vi.hoisted(() => [] as Array<{ key: string; req: ChartRequest }>);
+vi.mock('@/pages/index/chartEngine', () => ({
+  drawChart: (el: HTMLElement, req: ChartRequest) => {
+    drawn.push({ key: el.closest('[data-chart]')?.getAttribute('data-chart') ?? '', req });
+  },
+  disposeChart: () => {},
+}));
+
+const REPORTS = ['useSum', 'regUserSum', 'companyTypeSum', 'personTypeSum', 'tainSum', 'dangerSum'];
+
+/** jsdom loads no pictures: say the banner has come, which lets the chart engine load. */
+async function bannerLoaded(h: Harness, outcome: 'load' | 'error' = 'load'): Promise<void> {
+  h.find('img.banner').element.dispatchEvent(new Event(outcome));
+  await h.settle();
+}
+
+function reportLog(h: Harness) {
+  return h.log().filter((r) => r.op.startsWith('padReportApi/'));
+}
+
+function drawnOf(key: string) {
+  return drawn.filter((d) => d.key === key);
+}
+
+beforeEach(() => {
+  drawn.length = 0;
+});
+
+describe('home dashboard', () => {
+  it('right after sign-in stores token and "1" before the six reports, which carry that token where they send one', async () => {
+    const h = await bootApp({
+      before: (s) => s.registry.tokens.add('fresh+tok/1=='),
+      entry: '/pages/index/index?token=' + encodeURIComponent('fresh+tok/1==') + '&isBind=1',
+    });
+    expect(h.storage('token')).toBe('fresh+tok/1==');
+    expect(h.storage('isBind')).toBe('1');
+    const log = reportLog(h);
+    expect(log.map((r) => r.op)).toEqual(REPORTS.map((r) => 'padReportApi/' + r));
+    const month = new Date().toISOString().slice(0, 7);
+    expect(log.map((r) => r.params)).toEqual([
+      { token: 'fresh+tok/1==', specMonth: month },
+      { token: 'fresh+tok/1==', specMonth: month },
+      { token: 'fresh+tok/1==' },
+      { specMonth: month },
+      {},
+      {},
+    ]);
+    expect(drawn).toHaveLength(0); // the engine waits for the banner
+    await bannerLoaded(h);
+    await vi.waitFor(() => expect(drawn.map((d) => d.key).sort()).toEqual([...REPORTS].sort()));
+    expect(h.findAll('.chart-title').map((t) => t.text())).toEqual(['月企业登录排名', '用户数量', '企业类型汇总', '人员类型', '培训情况', '隐患情况']);
+    expect(h.find('img.banner').attributes('src')).toMatch(/\/images\/tovr\.jpg$/);
+  });
+
+  it('opened by the entry screen writes nothing and sends the stored token; the charts get the server figures', async () => {
+    const h = await bootApp({ signedIn: true });
+    expect(h.stack()).toEqual(['pages/index/index']);
+    expect(h.requests('padReportApi/useSum')[0].params.token).toBe(h.token);
+    await bannerLoaded(h);
+    await vi.waitFor(() => expect(drawn).toHaveLength(6));
+    const ranking = drawnOf('useSum')[0].req;
+    // the fixture's ranking: largest 128, one row without a count
+    expect(ranking.kind).toBe('column');
+    expect(ranking.max).toBe(178);
+    expect((ranking.data as { series: Array<{ data: number[] }> }).series[0].data.at(-1)).toBe(0);
+    const people = drawnOf('personTypeSum')[0].req.data as { series: Array<{ name: string }> };
+    expect(people.series.map((s) => s.name)).toContain('其他');
+    // 750 × 500 layout units: the window width and two thirds of it
+    expect(drawnOf('regUserSum')[0].req).toMatchObject({ kind: 'line', size: { width: window.innerWidth, height: (window.innerWidth * 2) / 3 } });
+    expect(h.find('[data-chart="tainSum"] .chart-canvas').attributes('data-drawn')).toBe('yes');
+  });
+
+  it('failures: a failed request toasts and leaves its canvas empty; success false leaves charts 1 to 4 empty but not 5 and 6', async () => {
+    const refused = JSON.stringify({ success: false, msg: 'x', data: [{ name: '2026-03', qty1: 8 }] });
+    const h = await bootApp({
+      signedIn: true,
+      before: (s) => {
+        s.registry.faults.set('padReportApi/useSum', { status: 500 });
+        s.registry.faults.set('padReportApi/companyTypeSum', { body: refused });
+        s.registry.faults.set('padReportApi/tainSum', { body: refused });
+        s.registry.faults.set('padReportApi/dangerSum', { body: JSON.stringify({ success: true, data: 'none' }) });
+      },
+    });
+    await bannerLoaded(h, 'error'); // a banner that fails lets the charts come all the same
+    await vi.waitFor(() => expect(drawn.length).toBeGreaterThanOrEqual(3));
+    await h.wait(20);
+    expect(drawn.map((d) => d.key).sort()).toEqual(['personTypeSum', 'regUserSum', 'tainSum']);
+    expect(h.toasts()).toEqual(['系统故障，请稍候再试，错误码500']);
+    const train = drawnOf('tainSum')[0].req;
+    expect(train.max).toBe(58);
+    expect((train.data as { series: Array<{ data: number[] }> }).series[0].data[2]).toBe(8);
+    expect(h.find('[data-chart="useSum"] .chart-canvas').attributes('data-drawn')).toBe('no');
+  });
+
+  it('the show hook copies the stored token into globalData on every return; the charts are not reloaded', async () => {
+    const h = await bootApp({ signedIn: true });
+    await bannerLoaded(h);
+    await vi.waitFor(() => expect(drawn).toHaveLength(6));
+    h.setStorage('token', 'changed');
+    await h.open('/pages/login/login');
+    await h.back();
+    expect(globalData.token).toBe('changed');
+    expect(reportLog(h)).toHaveLength(6);
+  });
+});
