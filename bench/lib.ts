@@ -2,11 +2,11 @@
 // profile (4x CPU slowdown, 562.5 ms latency, 1.6 Mbps down) and the table.
 
 import { serve } from '@hono/node-server';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { createServer, type StandInServer } from '../server/app';
-import { findChromium } from '../e2e/chromium.mjs';
+import { launchChromium } from '../e2e/chromium.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -39,13 +39,7 @@ export async function startBench(): Promise<BenchContext & { close: () => Promis
   const http = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((r) => http.once('listening', () => r()));
   const origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found: install it with "apt-get install chromium" or set CHROMIUM_PATH');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
 
   async function newPhone(opts: { throttled?: boolean; signedIn?: boolean } = {}) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });

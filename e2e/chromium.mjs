@@ -1,6 +1,9 @@
-// Finds a Chromium to drive: CHROMIUM_PATH, then chromium on PATH.
+// Finds and starts the Chromium that the browser journeys and the benchmark
+// drive: CHROMIUM_PATH, then chromium on PATH. Playwright passes --no-sandbox
+// itself; these flags keep Chromium off the network it has no business with.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { chromium } from 'playwright-core';
 
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -12,4 +15,14 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+export async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found: install it with "apt-get install chromium" or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
 }

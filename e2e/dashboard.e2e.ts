@@ -1,19 +1,14 @@
 // The home dashboard, the function menu and the two recipient pickers in the
 // browser: what a user sees, at 375 px and at 320 px wide.
 
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, startStack, topScreen, type Stack } from './support';
+import { openPhone, topScreen, type Stack, useStack } from './support';
 import { COMPANIES } from '../server/fixtures/companies';
 
 let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+useStack((s) => (stack = s));
 
 /** Opens a screen the way the sign-in page's own bridge relaunches the app. */
 async function relaunchOn(page: Page, url: string): Promise<void> {

@@ -1,15 +1,10 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, startStack, topScreen, type Stack } from './support';
+import { openPhone, topScreen, type Stack, useStack } from './support';
 import { DEMO_ACCOUNT } from '../server/fixtures/accounts';
 
 let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+useStack((s) => (stack = s));
 
 test('first start, refused and accepted sign-in, restart, 重新登录 and back', async () => {
   const { page, shot, context, errors } = await openPhone(stack, 'frame');

@@ -1,17 +1,12 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { SCREENSHOTS, openPhone, startStack, topScreen, type Stack } from './support';
+import { SCREENSHOTS, openPhone, topScreen, type Stack, useStack } from './support';
 import { EMPTY_COMPANY, FULL_COMPANY } from '../server/fixtures/profile';
 
 let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+useStack((s) => (stack = s));
 
 /** Waits until the loading indicator has gone, so that a screenshot shows the screen. */
 async function idle(page: Page) {

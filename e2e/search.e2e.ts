@@ -1,15 +1,10 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { openPhone, startStack, topScreen, type Stack } from './support';
+import { openPhone, topScreen, type Stack, useStack } from './support';
 
 let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+useStack((s) => (stack = s));
 
 /** Waits until the loading indicator has gone, so that a screenshot shows the screen. */
 async function idle(page: Page) {

@@ -3,12 +3,13 @@
 // 375 x 667 phone viewport. Each journey file gets its own server and browser.
 
 import { serve } from '@hono/node-server';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { before, after } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { createServer, type StandInServer } from '../server/app';
-import { findChromium } from './chromium.mjs';
+import { launchChromium } from './chromium.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const SCREENSHOTS = join(ROOT, 'screenshots');
@@ -28,13 +29,7 @@ export async function startStack(): Promise<Stack> {
   const http = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((r) => http.once('listening', () => r()));
   const port = (http.address() as AddressInfo).port;
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   return {
     origin: `http://127.0.0.1:${port}`,
     server,
@@ -44,6 +39,18 @@ export async function startStack(): Promise<Stack> {
       await new Promise<void>((r) => http.close(() => r()));
     },
   };
+}
+
+/** One stand-in server and browser for the journeys of a file. */
+export function useStack(set: (stack: Stack) => void): void {
+  let stack: Stack | undefined;
+  before(async () => {
+    stack = await startStack();
+    set(stack);
+  });
+  after(async () => {
+    await stack?.close();
+  });
 }
 
 export interface Phone {
