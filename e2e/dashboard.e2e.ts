@@ -55,6 +55,13 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
     await page.waitForTimeout(300);
     await shot('3-home-bottom');
 
+    // a narrower window draws the charts again at its width
+    await page.setViewportSize({ width: 320, height: 667 });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.chart-canvas canvas')].every((c) => Math.round(c.getBoundingClientRect().width) === 320),
+    );
+    await page.setViewportSize({ width: 375, height: 667 });
+
     await page.locator('.tab-item', { hasText: '功能' }).click();
     const menu = topScreen(page);
     await menu.getByText('搜索知识库').waitFor();

@@ -18,6 +18,8 @@ export function drawChart(el: HTMLElement, req: ChartRequest): ECharts {
   if (!chart) {
     chart = init(el, null, { renderer: 'canvas', width: req.size.width, height: req.size.height });
     charts.set(el, chart);
+  } else if (chart.getWidth() !== req.size.width || chart.getHeight() !== req.size.height) {
+    chart.resize({ width: req.size.width, height: req.size.height });
   }
   chart.setOption(optionFor(req) as Parameters<ECharts['setOption']>[0], true);
   return chart;
