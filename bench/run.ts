@@ -15,7 +15,10 @@ async function main(): Promise<void> {
   const ctx = await startBench();
   try {
     rows.push(...(await loadRows(ctx)));
-    for (const file of readdirSync(import.meta.dirname).filter((f) => f.endsWith('.ts') && !OWN.has(f)).sort()) {
+    // `npm run bench -- dashboard` runs only the modules named; `-- none` only the load figures
+    const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+    const modules = readdirSync(import.meta.dirname).filter((f) => f.endsWith('.ts') && !OWN.has(f) && (!only.length || only.includes(f.replace(/\.ts$/, ''))));
+    for (const file of modules.sort()) {
       const mod = (await import(`./${file}`)) as { bench?: (c: BenchContext) => Promise<Row[]> };
       if (mod.bench) rows.push(...(await mod.bench(ctx)));
     }

@@ -1,7 +1,11 @@
 import './styles.css';
 import { startApplication } from '@/app/bootstrap';
+import { ENTRY_PAGE } from '@/app/pages';
+import { whenScreenDrawn } from '@/platform';
 
-void startApplication({ target: '#app' }).then(() => {
-  // The splash stays up until the first screen has been drawn.
+// The splash stays up until the first screen with content has been drawn
+// (the entry screen draws nothing and leaves at once).
+void whenScreenDrawn((path) => path !== ENTRY_PAGE).then(() => {
   requestAnimationFrame(() => document.getElementById('splash')?.remove());
 });
+void startApplication({ target: '#app' });

@@ -180,8 +180,12 @@ export class Harness {
 
   /** Presses a button of the open dialog ("confirm" or "cancel"). */
   async answerModal(button: 'confirm' | 'cancel'): Promise<void> {
-    const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none');
-    const dialog = dialogs.at(-1);
+    // the dialog's chunk may still be on its way the first time
+    let dialog: HTMLElement | undefined;
+    for (let i = 0; i < 400 && !dialog; i++) {
+      dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').at(-1);
+      if (!dialog) await new Promise((r) => setTimeout(r, 5));
+    }
     if (!dialog) throw new Error('no dialog is open');
     const btn = dialog.querySelector<HTMLElement>(button === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel');
     if (!btn) throw new Error(`the dialog has no ${button} button`);

@@ -17,6 +17,7 @@ export {
   setNavigationBarTitle,
   reachBottom,
   parseUrl,
+  whenScreenDrawn,
   type PageMeta,
   type PageInstance,
   type Query,

@@ -1,14 +1,12 @@
 // Image preview, document opening and the phone dialer.
 
-import { showImagePreview } from 'vant';
 import { downloadFile } from './http';
-import 'vant/es/image-preview/style';
 
 /** Full-screen preview over a list of picture addresses, opened at `current`. */
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return;
   const start = Math.min(Math.max(0, current), urls.length - 1);
-  showImagePreview({ images: urls, startPosition: start, closeable: true, className: 'app-image-preview' });
+  void import('./imagePreview').then((m) => m.openImagePreview(urls, start));
 }
 
 /** Opens a downloaded copy with the browser's own viewer (a new tab). */

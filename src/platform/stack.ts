@@ -4,7 +4,7 @@
 // would. Screens beneath the top and the tab screens stay mounted, so their
 // state lives on while another screen is in front.
 
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue';
+import { markRaw, nextTick, reactive, shallowReactive, watch, type Component } from 'vue';
 import { decodeQuery } from './encode';
 
 export interface PageMeta {
@@ -352,6 +352,30 @@ export function endApplication(): void {
   state.tabs = new Map();
   setStack([]);
   state.ended = true;
+}
+
+/**
+ * Resolves once a screen that passes the test stands in front and has been
+ * drawn (or the application has ended).
+ */
+export function whenScreenDrawn(test: (path: string) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): boolean => {
+      const top = currentPage();
+      if (state.ended || (top && top.started && test(top.path))) {
+        resolve();
+        return true;
+      }
+      return false;
+    };
+    if (check()) return;
+    const stop = watch(
+      () => [state.generation, currentPage()?.started, state.ended],
+      () => {
+        if (check()) stop();
+      },
+    );
+  });
 }
 
 /** Test support: forget every screen and cached chunk. */

@@ -2,13 +2,8 @@
 // drawn with Vant. Every call is also announced to listeners (onUiEvent), which
 // the screen-test harness and debugging tools use to see what the user saw.
 
-import { allowMultipleToast, closeToast, showToast, showLoadingToast, showDialog, showConfirmDialog, type ToastWrapperInstance } from 'vant';
-import { createApp, h, ref } from 'vue';
-import { ActionSheet } from 'vant';
-
+import { allowMultipleToast, closeToast, showToast, showLoadingToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
 
 allowMultipleToast(true);
 
@@ -105,60 +100,17 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   const content = opts.content ?? '';
   const showCancel = opts.showCancel ?? true;
   emit({ kind: 'modal', title, content, showCancel });
-  const options = {
-    title: title || undefined,
-    message: content,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: '#007AFF',
-    className: 'app-modal',
-  };
-  try {
-    if (showCancel) await showConfirmDialog(options);
-    else await showDialog(options);
-    emit({ kind: 'modal-closed', confirm: true });
-    return { confirm: true, cancel: false };
-  } catch {
-    emit({ kind: 'modal-closed', confirm: false });
-    return { confirm: false, cancel: true };
-  }
+  const { openDialog } = await import('./dialogs');
+  const confirm = await openDialog({ title, message: content, showCancel, confirmText: opts.confirmText ?? '确定', cancelText: opts.cancelText ?? '取消' });
+  emit({ kind: 'modal-closed', confirm });
+  return { confirm, cancel: !confirm };
 }
 
 /** An action sheet; resolves with the tapped index, or -1 when dismissed. */
-export function showActionSheet(items: string[]): Promise<number> {
+export async function showActionSheet(items: string[]): Promise<number> {
   emit({ kind: 'actionSheet', items });
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    let settled = false;
-    const finish = (index: number) => {
-      if (settled) return;
-      settled = true;
-      show.value = false;
-      resolve(index);
-      setTimeout(() => {
-        app.unmount();
-        host.remove();
-      }, 300);
-    };
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          class: 'app-action-sheet',
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1);
-          },
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    });
-    app.mount(host);
-  });
+  const { openActionSheet } = await import('./dialogs');
+  return openActionSheet(items);
 }
 
 /** Closes every toast; used when the application relaunches. */
