@@ -12,6 +12,7 @@ test('first start, refused and accepted sign-in, restart, 重新登录 and back'
   await page.locator('.nav-title', { hasText: '登录' }).waitFor();
   const login = page.frameLocator('iframe.web-view');
   await login.locator('#login').waitFor();
+  await page.locator('#splash').waitFor({ state: 'detached' });
   await shot('1-sign-in');
 
   await login.locator('#login').click();
