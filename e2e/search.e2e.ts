@@ -43,6 +43,9 @@ test('find an enterprise by town, keyword and combined conditions, and open its 
   assert.equal(await rows.count(), 25);
   await idle(page);
   await shot('2-town-pages');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await shot('2-town-pages-320');
+  await page.setViewportSize({ width: 375, height: 667 });
 
   await screen.locator('.town', { hasText: '青石镇' }).click();
   await screen.locator('.town.current', { hasText: '青石镇' }).waitFor();
@@ -94,6 +97,9 @@ test('find an enterprise by town, keyword and combined conditions, and open its 
   assert.equal(await menu.locator('.menu-row').count(), 5);
   await idle(page);
   await shot('7-menu-group');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await shot('8-menu-group-320');
+  await page.setViewportSize({ width: 375, height: 667 });
 
   // back on the search tab, the combined search is still there
   await page.goBack();

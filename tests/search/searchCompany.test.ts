@@ -234,9 +234,14 @@ describe('enterprise search, combined tab', () => {
     expect(rows(h)).toHaveLength(10);
 
     await h.type('.cond-1', '精细'); // shown now, but not what was searched
+    // a failed later page keeps the rows and hides the count until a page answers
+    h.fault('companyQueryApi/searchBySenior', { status: 500, times: 1 });
     await h.reachBottom();
-    expect(conditions(h)[1]).toEqual([{ type: '0', keyword: 3301 }]);
-    expect(sent(h, 'searchBySenior')[1].page).toBe('2');
+    expect(rows(h)).toHaveLength(10);
+    expect(h.exists('.sum')).toBe(false);
+    await h.reachBottom();
+    expect(conditions(h).slice(1)).toEqual([[{ type: '0', keyword: 3301 }], [{ type: '0', keyword: 3301 }]]);
+    expect(sent(h, 'searchBySenior').map((p) => p.page)).toEqual(['1', '2', '2']);
     expect(rows(h)).toHaveLength(20);
     expect(h.find('.sum').text()).toBe('搜索结果为25家企业');
 
