@@ -162,6 +162,18 @@ test('every section of the full enterprise from its menu; a picture previewed, a
   await shot('09-trainings-320');
   const bar = await narrow.locator('.filter-bar').boundingBox();
   assert.ok(bar && bar.width <= 320);
+  // both picked dates are read in full
+  for (const which of ['.date-begin', '.date-end']) {
+    await narrow.locator(which).click();
+    await page.locator('.van-popup:visible .van-picker__confirm').click();
+    await page.locator('.van-popup:visible').waitFor({ state: 'hidden' });
+  }
+  await narrow.locator('.date-end', { hasText: /^\s*\d{4}-\d\d-\d\d\s*$/ }).waitFor();
+  for (const which of ['.date-begin', '.date-end']) {
+    assert.ok(await narrow.locator(which).evaluate((el) => el.scrollWidth <= el.clientWidth), `${which} is cut at 320 px`);
+  }
+  await page.waitForTimeout(400);
+  await shot('09-dates-320');
   await page.setViewportSize({ width: 375, height: 667 });
   await back(page);
 

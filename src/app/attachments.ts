@@ -15,13 +15,12 @@ export const openingFileText = '正在打开文件';
 
 /**
  * The text after the last "." of an address (the whole address when it has
- * none), compared as written: "a.JPG" gives "JPG". A query string or fragment
- * is not part of the file name and is left out first.
+ * none), as written: "a.JPG" gives "JPG", and "a.pdf?v=1" gives "pdf?v=1",
+ * which is neither a picture nor a document.
  */
 export function extensionOf(url: string): string {
-  const path = url.replace(/[?#].*$/, '');
-  const dot = path.lastIndexOf('.');
-  return dot < 0 ? path : path.slice(dot + 1);
+  const dot = url.lastIndexOf('.');
+  return dot < 0 ? url : url.slice(dot + 1);
 }
 
 export function isImageUrl(url: string): boolean {
@@ -32,13 +31,10 @@ export function isDocumentUrl(url: string): boolean {
   return documentExtensions.includes(extensionOf(url));
 }
 
-/** The addresses of a comma-separated list, in order; null gives none, and empty entries are dropped. */
+/** The addresses of a comma-separated list, as written and in order; null gives none, and empty entries are dropped. */
 export function splitUrlList(field: unknown): string[] {
   if (typeof field !== 'string') return [];
-  return field
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
+  return field.split(',').filter((s) => s !== '');
 }
 
 /** Pictures by image extension, documents by document extension; other files are left out. */
@@ -76,13 +72,22 @@ export function fileAddress(url: unknown): string | null {
  * tap on one of them opens nothing.
  */
 export function imagePreview(urls: readonly string[], current: number | string = 0): void {
-  const tapped = typeof current === 'number' ? urls[current] : current;
-  const start = fileAddress(tapped);
+  const at = typeof current === 'number' ? current : urls.indexOf(current);
+  const start = fileAddress(typeof current === 'number' ? urls[current] : current);
   if (!start) return;
-  const shown = urls.map(fileAddress).filter((u): u is string => u !== null);
-  const at = shown.indexOf(start);
-  if (at < 0) previewImage([start], 0);
-  else previewImage(shown, at);
+  if (at < 0) {
+    previewImage([start], 0);
+    return;
+  }
+  const shown: string[] = [];
+  let position = 0;
+  urls.forEach((u, i) => {
+    const address = fileAddress(u);
+    if (!address) return;
+    if (i === at) position = shown.length;
+    shown.push(address);
+  });
+  previewImage(shown, position);
 }
 
 let opening = false;

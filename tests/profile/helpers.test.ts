@@ -36,25 +36,28 @@ describe('URL lists', () => {
     ['http://h/a.JPG', 'JPG'],
     ['http://h/noext', 'http://h/noext'],
     ['noext', 'noext'],
-    ['http://h/a.pdf?v=1.2&x=y.png', 'pdf'],
-    ['http://h/a.png#p.1', 'png'],
     ['http://h/archive.tar.gz', 'gz'],
+    // a query string or fragment is part of the text after the last dot
+    ['http://h/a.pdf?v=1', 'pdf?v=1'],
+    ['http://h/a.pdf?v=1.2&x=y.png', 'png'],
+    ['http://h/a.png#p.1', '1'],
   ])('the extension of %s is %s', (url, ext) => {
     expect(extensionOf(url)).toBe(ext);
   });
 
-  it('splits at every comma, keeps the order and drops empty entries', () => {
+  it('splits at every comma, keeps the order and the entries as written, and drops empty entries', () => {
     expect(splitUrlList(null)).toEqual([]);
     expect(splitUrlList('')).toEqual([]);
-    expect(splitUrlList(',a.jpg,, b.png ,')).toEqual(['a.jpg', 'b.png']);
+    expect(splitUrlList(',a.jpg,,b.png,')).toEqual(['a.jpg', 'b.png']);
+    expect(splitUrlList('a.jpg, b.png ')).toEqual(['a.jpg', ' b.png ']);
   });
 
   it('sorts pictures and documents by the exact lower-case extension', () => {
-    const field = 'x/1.jpg,x/2.pdf,x/3.mp4,x/4.JPG,,x/5.docx,x/6.excel,x/7.xlsx,x/8.webp?s=1';
-    expect(picturesAndDocuments(field)).toEqual({ pictures: ['x/1.jpg', 'x/8.webp?s=1'], documents: ['x/2.pdf', 'x/5.docx', 'x/6.excel'] });
+    const field = 'x/1.jpg,x/2.pdf,x/3.mp4,x/4.JPG,,x/5.docx,x/6.excel,x/7.xlsx,x/8.webp?s=1,x/9.pdf?v=1.png,x/noext';
+    expect(picturesAndDocuments(field)).toEqual({ pictures: ['x/1.jpg', 'x/9.pdf?v=1.png'], documents: ['x/2.pdf', 'x/5.docx', 'x/6.excel'] });
     expect(picturesAndRest(field)).toEqual({
-      pictures: ['x/1.jpg', 'x/8.webp?s=1'],
-      rest: ['x/2.pdf', 'x/3.mp4', 'x/4.JPG', 'x/5.docx', 'x/6.excel', 'x/7.xlsx'],
+      pictures: ['x/1.jpg', 'x/9.pdf?v=1.png'],
+      rest: ['x/2.pdf', 'x/3.mp4', 'x/4.JPG', 'x/5.docx', 'x/6.excel', 'x/7.xlsx', 'x/8.webp?s=1', 'x/noext'],
     });
   });
 
@@ -180,6 +183,9 @@ describe('openFile and imagePreview', () => {
   it('previews the pictures that can be fetched, from the tapped one', () => {
     imagePreview(['https://s.cn/1.jpg', 'javascript:x', '/files/2.png', 'https://s.cn/3.jpg'], 2);
     expect(preview).toHaveBeenLastCalledWith(['https://s.cn/1.jpg', `${location.origin}/files/2.png`, 'https://s.cn/3.jpg'], 1);
+    // the same picture twice: the preview starts at the tapped one
+    imagePreview(['/files/a.png', '/files/b.png', '/files/a.png'], 2);
+    expect(preview).toHaveBeenLastCalledWith([`${location.origin}/files/a.png`, `${location.origin}/files/b.png`, `${location.origin}/files/a.png`], 2);
     imagePreview(['https://s.cn/1.jpg'], 'https://s.cn/1.jpg');
     expect(preview).toHaveBeenLastCalledWith(['https://s.cn/1.jpg'], 0);
     preview.mockClear();

@@ -102,17 +102,12 @@ describe('basic information and licences', () => {
     expect(lines(refused)).toContain('营业执照：未上传');
   });
 
-  it('the contact number dials after "是否进行拨号"; a missing number does nothing', async () => {
+  it('a tap on the contact number asks nothing and dials nothing', async () => {
     const dial = vi.spyOn(media, 'makePhoneCall').mockImplementation(() => {});
     const h = await openSection(0);
     await h.tap('.phone');
-    expect(h.modals().at(-1)).toMatchObject({ title: '提示', content: '是否进行拨号' });
-    await h.answerModal('confirm');
-    expect(dial).toHaveBeenCalledWith('0571-86123456');
-
-    const none = await openSection(0, { id: EMPTY_COMPANY.id });
-    await none.tap('.phone');
-    expect(none.modals()).toEqual([]);
+    expect(h.modals()).toEqual([]);
+    expect(dial).not.toHaveBeenCalled();
   });
 });
 
