@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPhone, topScreen, type Stack, useStack } from './support';
 import { COMPANIES } from '../server/fixtures/companies';
+import { DEMO_ACCOUNT } from '../server/fixtures/accounts';
 
 let stack: Stack;
 useStack((s) => (stack = s));
@@ -25,12 +26,24 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
   stack.server.registry.faults.set('checkTaskApi/query', {
     body: JSON.stringify({ success: true, data: [{ id: 1, title: '燃气安全专项整治' }, { id: 2, title: '消防通道清理' }] }),
   });
-  const { page, shot, context, errors } = await openPhone(stack, 'dashboard', { signedIn: true });
+  const { page, shot, context, errors } = await openPhone(stack, 'dashboard');
   try {
+    // sign in on the sign-in page: it relaunches the app on the home tab with the new token
     await page.goto(stack.origin + '/');
+    const login = page.frameLocator('iframe.web-view');
+    await login.locator('#code').fill(DEMO_ACCOUNT.code);
+    await login.locator('#password').fill(DEMO_ACCOUNT.password);
+    await login.locator('#login').click();
+    await login.locator('.alert-ok').click();
     const home = topScreen(page);
     await home.getByRole('button', { name: '重新登录' }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('.chart-canvas[data-drawn="yes"] canvas').length === 6);
+    // the reports that carry a token carry the one the sign-in gave, which storage holds
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:token') ?? '{}').v as string);
+    assert.ok(stored);
+    for (const op of ['useSum', 'regUserSum', 'companyTypeSum']) {
+      assert.deepEqual(stack.server.registry.requests('padReportApi/' + op).map((r) => r.params.token), [stored], op);
+    }
     assert.ok(await home.locator('img.banner').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0));
     assert.deepEqual(await home.locator('.chart-title').allTextContents(), ['月企业登录排名', '用户数量', '企业类型汇总', '人员类型', '培训情况', '隐患情况']);
     await page.waitForTimeout(1200); // the charts' own animation

@@ -88,7 +88,7 @@ describe('listCell', () => {
   });
 
   it('defaults, icon, tips and the tap event', async () => {
-    const w = mount(ListCell, { props: { icon: 'icon-shezhi', tips: '去设置', iconColor: '#e07472' } });
+    const w = mount(ListCell, { props: { icon: 'setting-o', tips: '去设置', iconColor: '#e07472' } });
     expect(w.find('.cell-tit').text()).toBe('标题');
     expect(w.find('.cell-tip').text()).toBe('去设置');
     expect(w.find('.cell-icon').attributes('style')).toContain('color');

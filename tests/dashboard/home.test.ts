@@ -5,11 +5,15 @@ import type { ChartRequest } from '@/pages/index/dashboard';
 
 // The canvas engine does not run in jsdom: record what the screen asks of it.
 const drawn = vi.hoisted(() => [] as Array<{ key: string; req: ChartRequest }>);
+const disposed = vi.hoisted(() => [] as string[]);
+const chartKey = (el: HTMLElement) => el.closest('[data-chart]')?.getAttribute('data-chart') ?? '';
 vi.mock('@/pages/index/chartEngine', () => ({
   drawChart: (el: HTMLElement, req: ChartRequest) => {
-    drawn.push({ key: el.closest('[data-chart]')?.getAttribute('data-chart') ?? '', req });
+    drawn.push({ key: chartKey(el), req });
   },
-  disposeChart: () => {},
+  disposeChart: (el: HTMLElement) => {
+    disposed.push(chartKey(el));
+  },
 }));
 
 const REPORTS = ['useSum', 'regUserSum', 'companyTypeSum', 'personTypeSum', 'tainSum', 'dangerSum'];
@@ -30,6 +34,7 @@ function drawnOf(key: string) {
 
 beforeEach(() => {
   drawn.length = 0;
+  disposed.length = 0;
 });
 
 describe('home dashboard', () => {
@@ -107,5 +112,30 @@ describe('home dashboard', () => {
     await h.back();
     expect(globalData.token).toBe('changed');
     expect(reportLog(h)).toHaveLength(6);
+  });
+
+  it('a resized window gives its width to the charts still waiting for the engine and to those drawn; they go with the screen', async () => {
+    const width = window.innerWidth;
+    const resize = async (w: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: w });
+      window.dispatchEvent(new Event('resize'));
+      await new Promise((r) => requestAnimationFrame(r));
+    };
+    try {
+      const h = await bootApp({ signedIn: true });
+      await resize(320); // the replies are in, the engine not yet
+      await bannerLoaded(h);
+      await vi.waitFor(() => expect(drawn).toHaveLength(6));
+      expect(new Set(drawn.map((d) => d.req.size.width))).toEqual(new Set([320]));
+      await resize(360);
+      await vi.waitFor(() => expect(drawn).toHaveLength(12));
+      expect(drawn.slice(6).map((d) => d.req.size)).toEqual(Array(6).fill({ width: 360, height: 240 }));
+      // a relaunch closes the home tab: every chart is disposed
+      const { reLaunch } = await import('@/platform');
+      await reLaunch('/pages/login/login');
+      await vi.waitFor(() => expect(disposed.sort()).toEqual([...REPORTS].sort()));
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
+    }
   });
 });
