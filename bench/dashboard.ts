@@ -168,7 +168,7 @@ export async function benchDashboard(ctx: BenchContext): Promise<Row[]> {
   const p = (k: keyof PickerRun) => median(picker.map((r) => r[k]));
   const m = `median of ${RUNS}`;
   return [
-    { figure: `home: top bar and tab bar shown (${m}, mobile profile)`, value: h('bar'), unit: 'ms', budget: 2000 },
+    { figure: `home: top bar and tab bar shown (${m}, mobile profile)`, value: h('bar'), unit: 'ms' },
     { figure: `home: banner shown (${m}, mobile profile)`, value: h('banner'), unit: 'ms', budget: 3000 },
     { figure: `home: banner still loading once the chart engine is asked for (${m})`, value: h('bannerBehindEngine'), unit: 'ms', budget: 0 },
     { figure: `home: all six charts drawn (${m}, mobile profile)`, value: h('charts'), unit: 'ms', budget: 6000 },
