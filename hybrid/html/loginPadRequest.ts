@@ -1,6 +1,8 @@
 // The sign-in request: a form-encoded POST of code, password and systemId = 2.
 // Values travel exactly as typed (percent-encoded, never trimmed).
 
+import type { SignInReply } from '../../src/api/user';
+
 export type SignInOutcome = { kind: 'accepted'; token: string } | { kind: 'refused'; msg: string } | { kind: 'failed' };
 
 export const SIGN_IN_TIMEOUT_MS = 60000;
@@ -21,7 +23,7 @@ export async function signIn(serverOrigin: string, code: string, password: strin
       signal: controller.signal,
     });
     if (res.status !== 200) return { kind: 'failed' };
-    const reply = (await res.json()) as { success?: boolean; token?: unknown; msg?: unknown };
+    const reply = (await res.json()) as Partial<Record<keyof SignInReply, unknown>>;
     if (reply.success === true) return { kind: 'accepted', token: typeof reply.token === 'string' ? reply.token : String(reply.token ?? '') };
     return { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : '' };
   } catch {

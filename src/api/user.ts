@@ -1,9 +1,5 @@
-// userApi: sign-in (called by the sign-in page itself), and the registration
-// audit operations.
-
-import { CONTEXT_PATH } from '@/app/settings';
-
-export const USER_LOGIN_PATH = `${CONTEXT_PATH}/userApi/login`;
+// userApi. Sign-in (userApi/login) is sent by the sign-in page itself, not
+// through appRequest; its reply is typed here for that page.
 
 /** Reply of userApi/login. */
 export interface SignInReply {
@@ -11,15 +7,3 @@ export interface SignInReply {
   token?: string;
   msg?: string;
 }
-
-export interface SignInParams {
-  code: string;
-  password: string;
-  systemId: 2;
-}
-
-export const userApi = {
-  loginUrl(serverOrigin: string): string {
-    return serverOrigin + USER_LOGIN_PATH;
-  },
-};

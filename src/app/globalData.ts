@@ -14,7 +14,3 @@ export const globalData: GlobalData = {
   token: '',
 };
 
-/** Re-reads the settings into the global data (after setServerOrigin). */
-export function refreshBaseUrl(): void {
-  globalData.baseUrl = baseUrlOf(settings.serverOrigin);
-}

@@ -1,5 +1,5 @@
-export { globalData, refreshBaseUrl } from './globalData';
-export { settings, setServerOrigin, bannerImageUrl, uploadPageUrl, baseUrlOf, CONTEXT_PATH } from './settings';
+export { globalData } from './globalData';
+export { settings, bannerImageUrl, uploadPageUrl, baseUrlOf, CONTEXT_PATH } from './settings';
 export { appRequest, msg, endpoint, replyFailureText, serverFaultText, genericFailureText } from './request';
 export type { ResponseBody, Outcome, RequestMode, Callback } from './request';
 export { pages, tabBar, windowConfig, ENTRY_PAGE, APP_NAME, WINDOW_TITLE, THEME_BLUE } from './pages';

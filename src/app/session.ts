@@ -14,7 +14,7 @@ export function isSignedIn(): boolean {
 
 export function storedToken(): string {
   const t = getStorageSync(TOKEN_KEY);
-  return typeof t === 'string' ? t : t === '' ? '' : String(t);
+  return typeof t === 'string' ? t : String(t);
 }
 
 /** After a sign-in: keep the token and the flag, and mirror the token. */

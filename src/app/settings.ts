@@ -26,9 +26,6 @@ export function readSettings(): AppSettings {
 
 export const settings: AppSettings = readSettings();
 
-export function setServerOrigin(origin: string): void {
-  settings.serverOrigin = trimSlash(origin);
-}
 
 export function baseUrlOf(origin: string = settings.serverOrigin): string {
   return origin + CONTEXT_PATH;

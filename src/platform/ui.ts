@@ -57,10 +57,6 @@ export function toast(opts: ToastOptions): void {
   emit({ kind: 'toast', title: opts.title, icon, duration, mask });
 }
 
-export function hideToast(): void {
-  messageToast?.close();
-  messageToast = null;
-}
 
 /** The shared modal loading indicator; one for the whole application. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
@@ -82,9 +78,6 @@ export function hideLoading(): void {
   emit({ kind: 'loading', shown: false, title: '' });
 }
 
-export function isLoadingShown(): boolean {
-  return loadingToast !== null;
-}
 
 export interface ModalOptions {
   title?: string;
