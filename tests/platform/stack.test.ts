@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, ref } from 'vue';
 import { AppShell, configureStack, getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, reLaunch, redirectTo, switchTab, usePageData } from '@/platform';
 import { resetStack, state } from '@/platform/stack';
-import { setNavigationBarTitle } from '@/platform';
-
-const stateConfig = () => state.config!;
+import { closeAllToasts, setNavigationBarTitle } from '@/platform';
 import { backAction, resetBackAction } from '@/platform/back';
 import { windowConfig } from '@/app/pages';
+
+const stateConfig = () => state.config!;
 
 const log: string[] = [];
 let mounted: ReturnType<typeof createApp> | null = null;
@@ -38,6 +38,7 @@ async function boot() {
     window: windowConfig,
   });
   const host = document.createElement('div');
+  host.dataset.testHost = '';
   document.body.appendChild(host);
   const app = createApp(AppShell);
   app.mount(host);
@@ -51,7 +52,9 @@ async function boot() {
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
-  document.body.innerHTML = '';
+  // only the shell's own host goes: toasts still leaving remove their own nodes
+  for (const el of document.querySelectorAll('[data-test-host]')) el.remove();
+  closeAllToasts();
   resetStack();
 });
 
