@@ -7,3 +7,4 @@ export * from './session';
 export { usePagedList, type PagedList, type PagedListOptions, type LoadingType, type PageResult } from './pagedList';
 export * from './attachments';
 export * from './format';
+export * from './loadState';
