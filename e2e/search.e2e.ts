@@ -1,24 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { openPhone, topScreen, type Stack, useStack } from './support';
+import { openPhone, topScreen, type Stack, useStack, idle, choose } from './support';
 
 let stack: Stack;
 useStack((s) => (stack = s));
-
-/** Waits until the loading indicator has gone, so that a screenshot shows the screen. */
-async function idle(page: Page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => e.checkVisibility()));
-}
-
-/** Opens the selector and confirms the entry with the given text. */
-async function choose(page: Page, field: Locator, text: string) {
-  await field.click();
-  const wheel = page.locator('.selector-popup:visible');
-  await wheel.locator('.van-picker-column__item', { hasText: text }).click();
-  await wheel.locator('.van-picker__confirm').click();
-  await wheel.waitFor({ state: 'hidden' });
-}
 
 test('find an enterprise by town, keyword and combined conditions, and open its menu', async () => {
   const { page, shot, context, errors } = await openPhone(stack, 'search', { signedIn: true });

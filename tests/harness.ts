@@ -160,6 +160,18 @@ export class Harness {
     return this.byText(target);
   }
 
+  /** Chooses entry `index` on the wheel of the selector field found by `selector` (SelectorField). */
+  async chooseEntry(selector: string, index: number): Promise<void> {
+    const field = this.find(selector).element;
+    await this.tap(field);
+    // the field's own wheel follows it (after its overlay)
+    let popup: Element | null = field.nextElementSibling;
+    while (popup && !popup.classList.contains('selector-popup')) popup = popup.nextElementSibling;
+    if (!popup) throw new Error(`no picker opened for ${selector}`);
+    await this.tap(popup.querySelectorAll<HTMLElement>('.van-picker-column__item')[index]);
+    await this.tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!);
+  }
+
   async reachBottom(): Promise<void> {
     reachBottom();
     await this.settle();

@@ -34,3 +34,6 @@ export { default as AppShell } from './AppShell.vue';
 export { default as WebView } from './WebView.vue';
 export { default as LoadMoreFooter } from './LoadMoreFooter.vue';
 export { default as EmptyView } from './EmptyView.vue';
+// the rich-text view and its formatter (with the sanitiser) are imported from
+// '@/platform/richText' and '@/platform/RichTextView.vue' by the screens that
+// show formatted text, so that the sanitiser travels only in their chunks

@@ -1,0 +1,139 @@
+// Formatted text from the server, made safe to draw: the formatting step
+// (htmlFormatter, or formatInPieces for long texts) and, beside it,
+// RichTextView.vue, which draws its result.
+//
+// Whatever the server sends, the result holds no script, no event handler, no
+// form or input, no frame, object or embed, and no style sheet. Addresses of
+// links and pictures go through `resolveUrl` (when given): what it refuses is
+// dropped, so a picture without a usable address draws nothing and a link
+// becomes plain text. Links open in a new tab without a handle on this one.
+
+import DOMPurify from 'dompurify';
+
+export interface FormatOptions {
+  /** the address to use for a link or a picture's URL as written; null to drop it */
+  resolveUrl?: (url: string) => string | null;
+}
+
+const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'fieldset', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'svg', 'math', 'template', 'dialog', 'audio', 'video', 'source', 'track', 'portal'];
+const FORBID_ATTR = ['style', 'srcset', 'action', 'formaction', 'background', 'ping', 'xlink:href', 'usemap', 'target'];
+const URL_ATTRS: Record<string, string[]> = { A: ['href'], AREA: ['href'], IMG: ['src'] };
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+let resolver: FormatOptions['resolveUrl'];
+
+function setUp(): ReturnType<typeof DOMPurify> {
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element;
+    const attrs = URL_ATTRS[el.nodeName];
+    if (attrs) {
+      for (const name of attrs) {
+        const raw = el.getAttribute(name);
+        if (raw === null) continue;
+        const address = resolver ? resolver(raw) : raw;
+        if (address) el.setAttribute(name, address);
+        else el.removeAttribute(name);
+      }
+    }
+    if (el.nodeName === 'A' && el.hasAttribute('href')) {
+      el.setAttribute('target', '_blank');
+      el.setAttribute('rel', 'noopener noreferrer');
+    }
+    if (el.nodeName === 'IMG') {
+      el.setAttribute('loading', 'lazy');
+      el.setAttribute('referrerpolicy', 'no-referrer');
+    }
+  });
+  return p;
+}
+
+function sanitise(html: string, options: FormatOptions): string {
+  purifier ??= setUp();
+  resolver = options.resolveUrl;
+  try {
+    return purifier.sanitize(html, {
+      FORBID_TAGS,
+      FORBID_ATTR,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      ALLOW_UNKNOWN_PROTOCOLS: false,
+      USE_PROFILES: { html: true },
+      KEEP_CONTENT: true,
+    });
+  } finally {
+    resolver = undefined;
+  }
+}
+
+/** The server's HTML as safe HTML text to draw with RichTextView. */
+export function htmlFormatter(html: unknown, options: FormatOptions = {}): string {
+  if (typeof html !== 'string' || !html) return '';
+  return sanitise(html, options);
+}
+
+/** Elements that hold blocks of their own: a text is never cut inside one. */
+const CONTAINERS = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'ul', 'ol', 'li', 'dl', 'div', 'section', 'article', 'blockquote', 'figure', 'pre', 'p', 'header', 'footer', 'aside', 'nav', 'details', 'font', 'span', 'a', 'b', 'strong', 'em', 'i', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+/** A piece may end after one of these. */
+const BLOCK_ENDS = new Set(['table', 'ul', 'ol', 'dl', 'div', 'section', 'article', 'blockquote', 'figure', 'pre', 'p', 'header', 'footer', 'aside', 'nav', 'details', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)[^>]*?(\/?)>/g;
+
+/**
+ * Cuts HTML text into pieces of about `size` characters, each ending where no
+ * container element is open. This only decides where the text is cut; each
+ * piece is sanitised on its own, so an odd text cut oddly is drawn oddly, never
+ * unsafely.
+ */
+function cutHtml(html: string, size: number): string[] {
+  const pieces: string[] = [];
+  let from = 0;
+  let depth = 0;
+  TAG.lastIndex = 0;
+  for (let m = TAG.exec(html); m; m = TAG.exec(html)) {
+    const name = m[2].toLowerCase();
+    if (!CONTAINERS.has(name) || m[3]) continue;
+    if (m[1]) depth = Math.max(0, depth - 1);
+    else depth++;
+    const end = m.index + m[0].length;
+    if (m[1] && depth === 0 && BLOCK_ENDS.has(name) && end - from >= size) {
+      pieces.push(html.slice(from, end));
+      from = end;
+    }
+  }
+  if (from < html.length) pieces.push(html.slice(from));
+  return pieces;
+}
+
+/**
+ * A long text formatted piece by piece, so that the first screen is drawn
+ * without waiting for the rest. The HTML is cut between its top-level blocks
+ * into pieces of about `pieceSize` characters; each piece is sanitised on its
+ * own when it is taken, and is safe to draw by itself.
+ */
+export class FormattedText {
+  private readonly raw: string[];
+  private at = 0;
+
+  constructor(
+    html: unknown,
+    private readonly options: FormatOptions = {},
+    pieceSize = 6000,
+  ) {
+    this.raw = typeof html === 'string' && html ? cutHtml(html, pieceSize) : [];
+  }
+
+  /** true when there is nothing to draw at all */
+  get empty(): boolean {
+    return this.raw.length === 0;
+  }
+
+  get done(): boolean {
+    return this.at >= this.raw.length;
+  }
+
+  /** The next piece, sanitised; empty text once all are taken. */
+  next(): string {
+    if (this.done) return '';
+    return sanitise(this.raw[this.at++], this.options);
+  }
+}
