@@ -84,7 +84,7 @@ const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)[^>]*?(\/?)>/g;
  * piece is sanitised on its own, so an odd text cut oddly is drawn oddly, never
  * unsafely.
  */
-function cutHtml(html: string, size: number): string[] {
+function cutHtml(html: string, size: number, firstSize: number): string[] {
   const pieces: string[] = [];
   let from = 0;
   let depth = 0;
@@ -95,7 +95,7 @@ function cutHtml(html: string, size: number): string[] {
     if (m[1]) depth = Math.max(0, depth - 1);
     else depth++;
     const end = m.index + m[0].length;
-    if (m[1] && depth === 0 && BLOCK_ENDS.has(name) && end - from >= size) {
+    if (m[1] && depth === 0 && BLOCK_ENDS.has(name) && end - from >= (pieces.length ? size : firstSize)) {
       pieces.push(html.slice(from, end));
       from = end;
     }
@@ -107,8 +107,9 @@ function cutHtml(html: string, size: number): string[] {
 /**
  * A long text formatted piece by piece, so that the first screen is drawn
  * without waiting for the rest. The HTML is cut between its top-level blocks
- * into pieces of about `pieceSize` characters; each piece is sanitised on its
- * own when it is taken, and is safe to draw by itself.
+ * into pieces of about `pieceSize` characters (the first smaller: about a
+ * screenful); each piece is sanitised on its own when it is taken, and is safe
+ * to draw by itself.
  */
 export class FormattedText {
   private readonly raw: string[];
@@ -119,7 +120,7 @@ export class FormattedText {
     private readonly options: FormatOptions = {},
     pieceSize = 6000,
   ) {
-    this.raw = typeof html === 'string' && html ? cutHtml(html, pieceSize) : [];
+    this.raw = typeof html === 'string' && html ? cutHtml(html, pieceSize, Math.min(pieceSize, 2500)) : [];
   }
 
   /** true when there is nothing to draw at all */
