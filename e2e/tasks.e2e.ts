@@ -4,24 +4,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import { ROOT, openPhone, topScreen, type Stack, useStack } from './support';
+import type { Page } from 'playwright-core';
+import { ROOT, idle, openPhone, picturesLoaded, topScreen, type Stack, useStack } from './support';
 
 let stack: Stack;
 useStack((s) => (stack = s));
-
-/** Waits until the loading indicator and the toasts have gone, so that a screenshot shows the screen. */
-async function idle(page: Page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => e.checkVisibility()));
-}
-
-async function picturesLoaded(screen: Locator) {
-  await screen.evaluate(async (el) => {
-    const imgs = [...el.querySelectorAll('img')];
-    for (const img of imgs) img.loading = 'eager';
-    await Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => ((img.onload = r), (img.onerror = r))))));
-  });
-}
 
 async function noSidewaysScroll(page: Page, name: string) {
   await page.setViewportSize({ width: 320, height: 640 });
