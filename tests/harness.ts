@@ -204,6 +204,8 @@ export class Harness {
    * Needs layOutSwipes().
    */
   async swipe(direction: 'left' | 'right', selector = '.van-swipe__track'): Promise<void> {
+    // the pages place themselves in the frames after they are drawn; a finger comes later
+    await this.wait(50);
     const track = this.find(selector).element;
     const touch = (type: string, x: number) => {
       const e = new Event(type, { bubbles: true, cancelable: true });
