@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as media from '@/platform/media';
 import { encodeParams } from '@/platform';
-import { bootApp, layOutSwipes, scrollAreaToEnd, type Harness } from '../harness';
+import { bootApp, layOutSwipes, scrollAreaToEnd, type BootOptions, type Harness } from '../harness';
 
 const HANDLING = '/pages/govCheckAdvise/govCheckAdvise';
 const HISTORY = '/pages/recordAdvise/recordAdvise';
@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => restoreLayout());
 
-const open = (before?: Parameters<typeof bootApp>[0]['before']) => bootApp({ signedIn: true, entry: HANDLING, before });
+const open = (before?: BootOptions['before']) => bootApp({ signedIn: true, entry: HANDLING, before });
 
 const towns = (h: Harness) => h.findAll('.town').map((t) => t.text());
 const rows = (h: Harness) => h.findAll('.advice-row').map((r) => r.element);
