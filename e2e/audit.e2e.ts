@@ -134,7 +134,7 @@ test('approve a registration, reject one with a reason, and cancel an approved u
   assert.equal(await pending.count(), 8);
   assert.equal(stack.server.registry.requests('userApi/audit').at(-1)?.params.auditRemark, '企业信息不完整');
 
-  // the rejected tab, reached by a swipe over the pages, shows the reason
+  // the rejected tab, by its title, shows the reason
   await screen.getByRole('tab', { name: '已驳回' }).click();
   const rejected = screen.locator('.swiper-page[data-tab="2"] .registration', { hasText: second.replace('姓名: ', '') });
   await rejected.waitFor();
