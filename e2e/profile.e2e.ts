@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { SCREENSHOTS, openPhone, topScreen, type Stack, useStack, idle, picturesLoaded } from './support';
+import { SCREENSHOTS, idle, openPhone, picturesLoaded, topScreen, type Stack, useStack } from './support';
 import { EMPTY_COMPANY, FULL_COMPANY } from '../server/fixtures/profile';
 
 let stack: Stack;

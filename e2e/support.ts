@@ -107,13 +107,8 @@ export function topScreen(page: Page) {
   return page.locator('.page-host:visible');
 }
 
-/** Waits until the loading indicator and toasts have gone, so that a screenshot shows the screen. */
-export async function idle(page: Page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => e.checkVisibility()));
-}
-
 /** Opens a selector field's wheel and confirms the entry with the given text. */
-export async function choose(page: Page, field: Locator, text: string) {
+export async function choose(page: Page, field: Locator, text: string): Promise<void> {
   await field.click();
   const wheel = page.locator('.selector-popup:visible');
   await wheel.locator('.van-picker-column__item', { hasText: text }).click();
@@ -121,8 +116,13 @@ export async function choose(page: Page, field: Locator, text: string) {
   await wheel.waitFor({ state: 'hidden' });
 }
 
-/** Every picture on the screen (or in one element) has loaded, lazy ones included. */
-export async function picturesLoaded(screen: Locator) {
+/** Waits until the loading indicator and the toasts have gone, so that a screenshot shows the screen. */
+export async function idle(page: Page): Promise<void> {
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => e.checkVisibility()));
+}
+
+/** Every picture on the screen has loaded (or failed). */
+export async function picturesLoaded(screen: Locator): Promise<void> {
   await screen.evaluate(async (el) => {
     const imgs = [...el.querySelectorAll('img')];
     for (const img of imgs) img.loading = 'eager';

@@ -38,6 +38,137 @@ export function routeFetchTo(server: StandInServer): void {
   }) as typeof fetch;
 }
 
+const RealXHR = globalThis.XMLHttpRequest;
+const uploadsInFlight = new Set<Promise<unknown>>();
+
+async function bytesOf(blob: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** A multipart body as bytes, as a browser would send the form. */
+export async function multipart(form: FormData): Promise<{ body: Uint8Array<ArrayBuffer>; type: string }> {
+  const boundary = '----harness' + Math.random().toString(16).slice(2);
+  const enc = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push(enc.encode(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    } else {
+      const file = value as File;
+      parts.push(enc.encode(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"; filename="${file.name}"\r\ncontent-type: ${file.type || 'application/octet-stream'}\r\n\r\n`));
+      parts.push(await bytesOf(file));
+      parts.push(enc.encode('\r\n'));
+    }
+  }
+  parts.push(enc.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(new ArrayBuffer(parts.reduce((n, p) => n + p.length, 0)));
+  let at = 0;
+  for (const p of parts) {
+    body.set(p, at);
+    at += p.length;
+  }
+  return { body, type: `multipart/form-data; boundary=${boundary}` };
+}
+
+/**
+ * Routes the platform's multipart uploads (XMLHttpRequest) to the stand-in
+ * server: progress at half and at the end of the body, then the reply; faults
+ * of the server apply; abort() and the time-out end the upload as a browser does.
+ */
+export function routeUploadsTo(server: StandInServer): void {
+  class HarnessXHR {
+    status = 0;
+    responseText = '';
+    timeout = 0;
+    readonly upload: { onprogress: ((ev: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = { onprogress: null };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    private url = '';
+    private method = 'POST';
+    private ended = false;
+
+    open(method: string, url: string): void {
+      this.method = method;
+      this.url = new URL(url, window.location.href).href;
+    }
+
+    private end(handler: (() => void) | null): void {
+      if (this.ended) return;
+      this.ended = true;
+      handler?.();
+    }
+
+    abort(): void {
+      this.end(this.onabort);
+    }
+
+    send(form: FormData): void {
+      const run = (async () => {
+        const { body, type } = await multipart(form);
+        const total = body.length;
+        this.upload.onprogress?.({ lengthComputable: true, loaded: Math.floor(total / 2), total });
+        const timer = this.timeout ? setTimeout(() => this.end(this.ontimeout), this.timeout) : null;
+        try {
+          const res = await server.fetch(new Request(this.url, { method: this.method, body, headers: { 'content-type': type } }));
+          const text = await res.text();
+          if (this.ended) return;
+          this.upload.onprogress?.({ lengthComputable: true, loaded: total, total });
+          this.status = res.status;
+          this.responseText = text;
+          this.end(this.onload);
+        } catch {
+          this.end(this.onerror);
+        } finally {
+          if (timer) clearTimeout(timer);
+        }
+      })();
+      uploadsInFlight.add(run);
+      void run.finally(() => uploadsInFlight.delete(run));
+    }
+  }
+  globalThis.XMLHttpRequest = HarnessXHR as unknown as typeof XMLHttpRequest;
+}
+
+/**
+ * Scrolls a scroll area of its own (a column, a tab page) away from its end
+ * and back to it, so that its end is reported once more.
+ */
+export function scrollAreaToEnd(el: Element): void {
+  const at = (top: number) => {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 1000 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 400 });
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top });
+    el.dispatchEvent(new Event('scroll'));
+  };
+  at(0);
+  at(600);
+}
+
+/**
+ * jsdom lays nothing out, so Vant's swiped pages (van-swipe, and the tabs on
+ * it) see no width and cannot be swiped. This gives them a phone's width until
+ * the returned function puts the real layout back. Call it before the screen
+ * is opened.
+ */
+export function layOutSwipes(width = 375, height = 600): () => void {
+  const names = ['offsetWidth', 'offsetHeight', 'offsetParent'] as const;
+  const values = { offsetWidth: width, offsetHeight: height, offsetParent: document.body };
+  const real = names.map((name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)!] as const);
+  for (const [name, descriptor] of real) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('van-swipe') ? values[name] : descriptor.get!.call(this);
+      },
+    });
+  }
+  return () => {
+    for (const [name, descriptor] of real) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  };
+}
+
 export interface BootOptions {
   /** storage to start with, written before the app starts */
   storage?: Record<string, unknown>;
@@ -73,6 +204,12 @@ export class Harness {
       if (inflight === 0 && !isNavigating()) return;
       await new Promise((r) => setTimeout(r, 2));
     }
+  }
+
+  /** Waits until every upload sent so far has its reply, then settles. */
+  async uploadsDone(): Promise<void> {
+    while (uploadsInFlight.size) await Promise.allSettled([...uploadsInFlight]);
+    await this.settle();
   }
 
   /** Waits the given time for timers of the screens (real timers), then settles. */
@@ -172,6 +309,27 @@ export class Harness {
     await this.tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!);
   }
 
+  /**
+   * Swipes the first swiped pages of the top screen (van-swipe) by a finger
+   * moving left (to the next page) or right, then waits out the slide.
+   * Needs layOutSwipes().
+   */
+  async swipe(direction: 'left' | 'right', selector = '.van-swipe__track'): Promise<void> {
+    // the pages place themselves in the frames after they are drawn; a finger comes later
+    await this.wait(50);
+    const track = this.find(selector).element;
+    const touch = (type: string, x: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: 100 }] });
+      track.dispatchEvent(e);
+    };
+    const path = direction === 'left' ? [300, 250, 150, 50] : [50, 100, 200, 300];
+    touch('touchstart', path[0]);
+    for (const x of path.slice(1)) touch('touchmove', x);
+    touch('touchend', path.at(-1)!);
+    await this.wait(350);
+  }
+
   async reachBottom(): Promise<void> {
     reachBottom();
     await this.settle();
@@ -202,6 +360,22 @@ export class Harness {
     const btn = dialog.querySelector<HTMLElement>(button === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel');
     if (!btn) throw new Error(`the dialog has no ${button} button`);
     btn.click();
+    await this.settle();
+  }
+
+  /** Taps the item of the open action sheet with this text (or "取消"). */
+  async chooseAction(text: string): Promise<void> {
+    // the sheet's chunk may still be on its way the first time
+    let item: HTMLElement | undefined;
+    for (let i = 0; i < 400 && !item; i++) {
+      const sheets = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].filter((d) => d.style.display !== 'none');
+      item = sheets
+        .flatMap((d) => [...d.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel')])
+        .find((b) => b.textContent?.trim() === text);
+      if (!item) await new Promise((r) => setTimeout(r, 5));
+    }
+    if (!item) throw new Error(`no action sheet item "${text}" is shown`);
+    item.click();
     await this.settle();
   }
 
@@ -250,6 +424,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   await teardownAll();
   const server = createServer();
   routeFetchTo(server);
+  routeUploadsTo(server);
   networkSettings.timeout = 60000;
   globalData.token = '';
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v);
@@ -284,4 +459,5 @@ export async function teardownAll(): Promise<void> {
   resetStack();
   closeAllToasts();
   globalThis.fetch = realFetch;
+  globalThis.XMLHttpRequest = RealXHR;
 }

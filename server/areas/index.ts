@@ -11,6 +11,9 @@ import { registerProfileRecordsApi } from './profileRecordsApi';
 import { registerCheckTaskApi } from './checkTaskApi';
 import { registerKnApi } from './knApi';
 import { registerQuestionApi } from './questionApi';
+import { registerFileApi } from './fileApi';
+import { registerParamApi } from './paramApi';
+import { registerAdvApi } from './advApi';
 
 export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
@@ -22,4 +25,7 @@ export const areas: Array<(r: Registry) => void> = [
   registerCheckTaskApi,
   registerKnApi,
   registerQuestionApi,
+  registerFileApi,
+  registerParamApi,
+  registerAdvApi,
 ];
