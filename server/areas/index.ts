@@ -10,6 +10,7 @@ import { registerCompanyProfileApi } from './companyProfileApi';
 import { registerProfileRecordsApi } from './profileRecordsApi';
 import { registerCheckTaskApi } from './checkTaskApi';
 import { registerStudyApi } from './studyApi';
+import { registerPaperTopicsApi } from './paperTopicsApi';
 
 export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
@@ -20,4 +21,5 @@ export const areas: Array<(r: Registry) => void> = [
   registerProfileRecordsApi,
   registerCheckTaskApi,
   registerStudyApi,
+  registerPaperTopicsApi,
 ];
