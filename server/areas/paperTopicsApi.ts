@@ -5,7 +5,7 @@
 
 import { int, ok, pageOf, refused, str, type Params, type Registry } from '../core';
 import { bankFixtures, paperPersonFixtures, paperTopicFixtures } from '../fixtures/paperTopics';
-import type { Topic } from '../../src/api/topic';
+import { topicOptionFields, type Topic } from '../../src/api/topic';
 
 export interface PaperTopicsState {
   papers: Map<string, Topic[]>;
@@ -35,19 +35,7 @@ export function findTopic(s: PaperTopicsState, id: string): { list: Topic[]; ind
   return null;
 }
 
-const TOPIC_FIELDS = [
-  'topicType',
-  'topicQuestion',
-  'topicAnswer1',
-  'topicAnswer2',
-  'topicAnswer3',
-  'topicAnswer4',
-  'topicAnswer5',
-  'topicAnswer6',
-  'tanswer',
-  'topicExplain',
-  'topicUrl',
-] as const;
+const TOPIC_FIELDS = ['topicType', 'topicQuestion', ...topicOptionFields, 'tanswer', 'topicExplain', 'topicUrl'] as const;
 
 /** The question fields a request carries, as sent. */
 function sentFields(params: Params): Partial<Topic> {

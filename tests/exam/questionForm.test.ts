@@ -5,7 +5,6 @@ import {
   checkChangedQuestion,
   checkNewQuestion,
   newQuestionFields,
-  uploadedPicture,
   type NewQuestionForm,
 } from '@/pages/addQuestions/questionForm';
 
@@ -129,23 +128,5 @@ describe('changed question', () => {
     const fields = changedQuestionFields(form, 'tk');
     expect(fields.type).toBe(Number(type));
     expect(Object.keys(fields).filter((k) => k.startsWith('topicAnswer'))).toEqual([]);
-  });
-});
-
-describe('upload reply', () => {
-  it.each<[string, number, string, { fileUrl: string } | null]>([
-    ['taken', 200, '{"success":true,"fileUrl":"http://s/a.png"}', { fileUrl: 'http://s/a.png' }],
-    ['taken without a success flag', 200, '{"fileUrl":"/files/a.png"}', { fileUrl: '/files/a.png' }],
-    ['HTTP 500', 500, '{"fileUrl":"http://s/a.png"}', null],
-    ['not JSON', 200, '<html>', null],
-    ['refused', 200, '{"success":false,"fileUrl":"http://s/a.png"}', null],
-    ['no fileUrl', 200, '{"success":true}', null],
-    ['an empty fileUrl', 200, '{"success":true,"fileUrl":" "}', null],
-    ['null', 200, 'null', null],
-    ['a list', 200, '[{"fileUrl":"x"}]', null],
-  ])('%s', (_, status, text, picture) => {
-    const got = uploadedPicture(status, text);
-    if (picture) expect(got).toMatchObject(picture);
-    else expect(got).toBeNull();
   });
 });

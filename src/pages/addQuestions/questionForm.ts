@@ -145,18 +145,3 @@ export function changeFormFrom(topic: Topic, topicId: string): ChangedQuestionFo
     imageList: picture ? [{ fileUrl: picture }] : [],
   };
 }
-
-/** The stored picture of an upload reply: a JSON object, not refused, with a non-empty `fileUrl`. */
-export function uploadedPicture(statusCode: number, text: string): PictureEntry | null {
-  if (statusCode !== 200) return null;
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  const { success, fileUrl } = reply as { success?: unknown; fileUrl?: unknown };
-  if (success === false || typeof fileUrl !== 'string' || !fileUrl.trim()) return null;
-  return { ...(reply as object), fileUrl };
-}
