@@ -13,6 +13,7 @@ import { registerStudyApi } from './studyApi';
 import { registerPaperTopicsApi } from './paperTopicsApi';
 import { registerFileApi } from './fileApi';
 import { registerParamApi } from './paramApi';
+import { registerAdvApi } from './advApi';
 
 export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
@@ -26,4 +27,5 @@ export const areas: Array<(r: Registry) => void> = [
   registerPaperTopicsApi,
   registerFileApi,
   registerParamApi,
+  registerAdvApi,
 ];

@@ -1,7 +1,7 @@
 // studyApi: the practice and challenge quiz. Questions come from the bank in
 // `data`; each answer is reported question by question.
 
-import { appRequest, endpoint, storedToken, timeStampV, type Outcome, type ResponseBody } from '@/app';
+import { appRequest, endpoint, storedToken, timeStamp, type Outcome, type ResponseBody } from '@/app';
 import type { Topic } from './topic';
 
 /** 0 practice ("题库练习"), 1 challenge ("挑战答题"). */
@@ -15,7 +15,7 @@ export function getTopics(mode: QuizMode): Promise<Outcome<ResponseBody<Topic[]>
 export function answerTopic(topicId: Topic['id'], answer: string): Promise<Outcome<ResponseBody>> {
   return appRequest<ResponseBody>(endpoint('studyApi/answer'), 'GET', {
     token: storedToken(),
-    v: timeStampV(),
+    v: timeStamp(),
     topicId: topicId ?? '',
     answer,
   });

@@ -78,7 +78,7 @@ export function withUnit(value: unknown, unit: string): string {
   return isMissing(value) ? unfilledText : `${String(value)}${unit}`;
 }
 
-/** The time stamp `v` that some requests carry: now in milliseconds, rounded down to whole seconds. */
-export function timeStampV(now: number = Date.now()): number {
+/** The time stamp `v` that some requests send beside the token: now in milliseconds, rounded down to whole seconds. */
+export function timeStamp(now: number = Date.now()): number {
   return Math.floor(now / 1000) * 1000;
 }

@@ -26,6 +26,12 @@ export interface PagedListOptions<T> {
   size?: number;
   /** a page with fewer records than this ends the list; the page size by default */
   threshold?: number;
+  /**
+   * end the list by the reply's `total` instead: complete once size × page
+   * reaches it (a total of 0 adds nothing), or on an empty page; a reply
+   * without a numeric total falls back to the threshold
+   */
+  pageByTotal?: boolean;
   /** the reply field holding the records */
   listField?: 'rows' | 'data';
   /** also treat success false as a failed load (showing its message) */
@@ -55,6 +61,12 @@ export interface PagedList<T> {
   clear: () => void;
   /** marks the list complete without asking (e.g. nothing to ask for) */
   finish: () => void;
+}
+
+function totalOf(body: ResponseBody): number | null {
+  const raw: unknown = body.total;
+  const total = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  return typeof total === 'number' && Number.isFinite(total) ? total : null;
 }
 
 export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions<T>): PagedList<T> {
@@ -99,8 +111,11 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       msg(typeof text === 'string' && text ? text : genericFailureText);
       return 'failed';
     }
-    const prepared = options.prepare ? (records as T[]).map(options.prepare) : (records as T[]);
-    if (prepared.length < threshold) list.loadingType = 'noMore';
+    const total = options.pageByTotal ? totalOf(body) : null;
+    const taken = total === 0 ? [] : (records as T[]);
+    const prepared = options.prepare ? taken.map(options.prepare) : taken;
+    const complete = total === null ? prepared.length < threshold : prepared.length === 0 || size * page >= total;
+    if (complete) list.loadingType = 'noMore';
     list.items.push(...prepared);
     list.page = page + 1;
     options.onPage?.(body, prepared);

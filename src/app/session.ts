@@ -1,6 +1,6 @@
 // The sign-in state kept in storage: `token` and `isBind`.
 
-import { getStorageSync, setStorageSync } from '@/platform';
+import { getStorage, getStorageSync, setStorageSync } from '@/platform';
 import { globalData } from './globalData';
 
 export const TOKEN_KEY = 'token';
@@ -14,6 +14,12 @@ export function isSignedIn(): boolean {
 
 export function storedToken(): string {
   const t = getStorageSync(TOKEN_KEY);
+  return typeof t === 'string' ? t : String(t);
+}
+
+/** The stored token, read asynchronously, as text. */
+export async function readStoredToken(): Promise<string> {
+  const t = await getStorage(TOKEN_KEY);
   return typeof t === 'string' ? t : String(t);
 }
 
