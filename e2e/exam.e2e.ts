@@ -1,7 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, topScreen, type Stack, useStack } from './support';
+import { join } from 'node:path';
+import { relaunchOn } from '../bench/lib';
+import { ROOT, openPhone, topScreen, type Stack, useStack } from './support';
 
 let stack: Stack;
 useStack((s) => (stack = s));
@@ -91,6 +93,66 @@ test('a challenge round asks before leaving and ends with its own summary', asyn
   await shot('2-summary');
   await dialog.locator('.van-dialog__confirm').click();
   await page.locator('.tile', { hasText: '题库练习' }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a question with a picture is added to a paper, shown, and changed', async () => {
+  const { page, shot, context, errors } = await openPhone(stack, 'paper-question');
+  // a stored token without the sign-in flag: the app opens on the sign-in page, whose bridge relaunches on the paper
+  const token = stack.server.issueToken();
+  await context.addInitScript(([t]) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), [token]);
+  await page.goto(stack.origin + '/');
+  await relaunchOn(page, '/pages/examList/examList?id=2&status=0&topicSelectList=%5B%5D');
+  const screen = topScreen(page);
+  await screen.locator('.empty-view').waitFor();
+  await screen.locator('.add-button').click();
+  await page.locator('.van-action-sheet__item', { hasText: '自定义添加题目' }).click();
+  await page.locator('.nav-title', { hasText: '澜屿市应急管理局' }).waitFor();
+
+  const form = topScreen(page);
+  const choose = async (field: string, text: string) => {
+    await form.locator(field).click();
+    const wheel = page.locator('.selector-popup:visible');
+    await wheel.locator('.van-picker-column__item', { hasText: text }).first().click();
+    await wheel.locator('.van-picker__confirm').click();
+    await wheel.waitFor({ state: 'hidden' });
+  };
+  await choose('.category-select', '消防安全');
+  await choose('.kind-select', '单选题');
+  await form.locator('.question-text textarea').fill('干粉灭火器适用于哪类火灾？');
+  for (const [letter, text] of [['A', 'A类'], ['B', 'B类'], ['C', 'C类'], ['D', '以上都是']]) await form.locator(`.option-${letter} input`).fill(text);
+  await form.locator('.answer input').fill('D');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('.picture-add').click();
+  await (await chooser).setFiles(join(ROOT, 'server/files/sample.png'));
+  await form.locator('.picture').waitFor();
+  await idle(page);
+  await shot('1-new-question');
+  await narrow(page, shot, '1-new-question');
+  await form.locator('.submit').click();
+  await page.locator('.van-toast', { hasText: '新增考题成功' }).waitFor();
+
+  const paper = topScreen(page);
+  await paper.locator('.question-row', { hasText: '1.干粉灭火器适用于哪类火灾？' }).waitFor();
+  await idle(page);
+  await shot('2-paper');
+  await paper.locator('.question-row .info-card-title').first().click();
+  const detail = topScreen(page);
+  await detail.locator('.line', { hasText: '正确答案：D' }).waitFor();
+  await detail.locator('img.picture').waitFor();
+  assert.ok(await detail.locator('img.picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+  await shot('3-detail');
+  await page.goBack();
+  await paper.locator('.info-card-edit').click();
+  const edit = topScreen(page);
+  await page.locator('.nav-title', { hasText: '编辑题目' }).waitFor();
+  await edit.locator('.option-D input').fill('');
+  await edit.locator('.explain input').fill('干粉适用于多类火灾');
+  await shot('4-edit');
+  await edit.locator('.submit').click();
+  await page.locator('.van-toast', { hasText: '修改考题成功' }).waitFor();
+  await paper.locator('.question-row').first().waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
