@@ -64,7 +64,6 @@ async function homeOnce(ctx: BenchContext): Promise<HomeRun> {
   }
 }
 
-
 interface PickerRun {
   longestTask: number;
   listed: number;

@@ -121,6 +121,7 @@ export async function relaunchOn(page: Page, url: string): Promise<number> {
     `(() => { const t = Date.now(); parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: ${JSON.stringify(url)} }, location.origin); return t; })()`,
   )) as number;
 }
+
 /**
  * A page script: scrolls the screen in view from top to bottom in steps, one
  * per frame, and gives the longest task seen meanwhile (0 when none took over

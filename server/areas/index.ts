@@ -11,6 +11,8 @@ import { registerProfileRecordsApi } from './profileRecordsApi';
 import { registerCheckTaskApi } from './checkTaskApi';
 import { registerKnApi } from './knApi';
 import { registerQuestionApi } from './questionApi';
+import { registerStudyApi } from './studyApi';
+import { registerPaperTopicsApi } from './paperTopicsApi';
 import { registerFileApi } from './fileApi';
 import { registerParamApi } from './paramApi';
 import { registerAdvApi } from './advApi';
@@ -25,6 +27,8 @@ export const areas: Array<(r: Registry) => void> = [
   registerCheckTaskApi,
   registerKnApi,
   registerQuestionApi,
+  registerStudyApi,
+  registerPaperTopicsApi,
   registerFileApi,
   registerParamApi,
   registerAdvApi,

@@ -33,7 +33,7 @@ describe('knowledge base, category tab', () => {
 
   it('another category shows "标题：" rows; exactly 10 keep "more" and an empty next page ends the list', async () => {
     const h = await open();
-    await h.chooseEntry('.type-picker', 2);
+    await h.choose('.type-picker', 2);
     expect(h.find('.child-picker').text()).toBe('二级分类');
     expect(titles(h)).toHaveLength(10);
     expect(titles(h)[0]).toBe('标题：全市生产安全事故综合预案');
@@ -48,7 +48,7 @@ describe('knowledge base, category tab', () => {
       ['20', '2'],
     ]);
 
-    await h.chooseEntry('.child-picker', 2);
+    await h.choose('.child-picker', 2);
     expect(sent(h, 'listByTypeId').at(-1)).toMatchObject({ typeId: '202', page: '1' });
     expect(titles(h)).toHaveLength(4);
     // "搜索" asks the chosen sub-category again from its first page
@@ -59,7 +59,7 @@ describe('knowledge base, category tab', () => {
 
   it('"选择知识分类" empties the list, hides the sub-categories and asks nothing', async () => {
     const h = await open();
-    await h.chooseEntry('.type-picker', 0);
+    await h.choose('.type-picker', 0);
     expect(rows(h)).toHaveLength(0);
     expect(h.exists('.child-picker')).toBe(false);
     expect(h.exists('.load-more')).toBe(false);
@@ -73,7 +73,7 @@ describe('knowledge base, category tab', () => {
 
   it('a category without sub-categories (null) offers only "二级分类"', async () => {
     const h = await open();
-    await h.chooseEntry('.type-picker', 4);
+    await h.choose('.type-picker', 4);
     expect(h.find('.child-picker').text()).toBe('二级分类');
     expect(sent(h, 'listByTypeId').at(-1)).toMatchObject({ typeId: '40' });
     expect(rows(h)).toHaveLength(0);
@@ -82,7 +82,7 @@ describe('knowledge base, category tab', () => {
 
   it('a reply of a category left meanwhile is dropped; a double tap on "搜索" sends one request', async () => {
     const h = await open((s) => s.registry.faults.set('knApi/listByTypeId', { delayMs: 40, times: 2 }));
-    await h.chooseEntry('.type-picker', 3);
+    await h.choose('.type-picker', 3);
     await h.settle();
     expect(titles(h)).toEqual(['标题：某化工厂爆炸事故调查报告', '标题：有限空间中毒事故', '标题：仓库火灾事故分析']);
 
@@ -140,7 +140,7 @@ describe('knowledge base, keyword tab', () => {
 
   it('back on the first tab the keyword is cleared and the chosen category listed again', async () => {
     const h = await open();
-    await h.chooseEntry('.type-picker', 2);
+    await h.choose('.type-picker', 2);
     await h.tap('关键字查询');
     await h.type('.keyword-input', '预案');
     await h.tap('.keyword-search');
