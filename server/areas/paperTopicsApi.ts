@@ -1,7 +1,8 @@
 // The questions of exam papers (ids 1 to 99) and questionnaires (101 and up),
 // kept by paper id: examApi/createTopic (a new question of a paper, or a
-// change of one), examApi/removeTopic, examApi/queryTopicBank (the bank, in
-// `rows`), and questionApi/queryPaperTopic and queryPaperPerson (in `data`).
+// change of one) and questionApi/createTopic (the same for a questionnaire),
+// examApi/removeTopic, examApi/queryTopicBank (the bank, in `rows`), and
+// questionApi/queryPaperTopic and queryPaperPerson (in `data`).
 
 import { int, ok, pageOf, refused, str, type Params, type Registry } from '../core';
 import { bankFixtures, paperPersonFixtures, paperTopicFixtures } from '../fixtures/paperTopics';
@@ -56,9 +57,10 @@ function now(): string {
 export function registerPaperTopicsApi(r: Registry): void {
   const s = paperTopicsOf(r);
 
-  r.op('examApi/createTopic', ({ params }) => {
+  /** A new question of a paper (with `paperId`) or a change of one (with `id`). */
+  const saveTopic = (params: Params, kinds: number, noPaper: string) => {
     const type = int(params, 'type', -1);
-    if (type < 0 || type > 4) return refused('题目类型错误');
+    if (type < 0 || type >= kinds) return refused('题目类型错误');
     const id = str(params, 'id');
     if (id) {
       const at = findTopic(s, id);
@@ -67,12 +69,21 @@ export function registerPaperTopicsApi(r: Registry): void {
       return ok();
     }
     const paperId = str(params, 'paperId');
-    if (!paperId) return refused('考卷不存在');
+    if (!paperId) return refused(noPaper);
     const list = s.papers.get(paperId) ?? [];
     s.papers.set(paperId, list);
     s.nextId += 1;
     list.push({ topicAnswer1: null, topicAnswer2: null, topicAnswer3: null, topicAnswer4: null, topicExplain: null, topicUrl: null, ...sentFields(params), id: s.nextId, type, createDate: now() });
     return ok();
+  };
+
+  r.op('examApi/createTopic', ({ params }) => saveTopic(params, 5, '考卷不存在'));
+
+  // questionnaire questions: any of the five kinds, options A to F, the blank count in tanswer
+  r.op('questionApi/createTopic', ({ params }) => {
+    const paperId = str(params, 'paperId');
+    if (!str(params, 'id') && !s.papers.has(paperId)) return refused('问卷不存在');
+    return saveTopic(params, 5, '问卷不存在');
   });
 
   r.op('examApi/removeTopic', ({ params }) => {

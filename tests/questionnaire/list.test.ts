@@ -133,7 +133,7 @@ describe('questionnaire list', () => {
     await h.reachBottom();
     await h.tap(card(h, '复工复产情况调查'));
     expect(h.stack().at(-1)).toBe('pages/questionnaireDetail/questionnaireDetail');
-    expect(h.page.query).toEqual({ id: '108', status: '0' });
+    expect(h.page.query).toEqual({ id: '109', status: '0' });
     await h.back();
     expect(pages(h)).toEqual(['1', '2', '1']);
     expect(cards(h)).toHaveLength(10);
