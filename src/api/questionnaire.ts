@@ -20,3 +20,25 @@ export const questionnaireList = () => endpoint('questionApi/query');
 export function publishQuestionnaire(token: string, paperId: number | string): Promise<Outcome<ResponseBody>> {
   return appRequest<ResponseBody>(endpoint('questionApi/publish'), 'POST', { token, paperId });
 }
+
+/** A new questionnaire for the chosen person types of the chosen enterprises. */
+export interface NewQuestionnaire {
+  /** the chosen person types' ids */
+  type: Array<number | string>;
+  name: string;
+  /** the chosen enterprises' ids */
+  orgIds: unknown[];
+  /** sent only once the remark field was used (then also when emptied) */
+  description?: string;
+}
+
+export function createQuestionnaire(token: string, q: NewQuestionnaire): Promise<Outcome<ResponseBody>> {
+  const params: Record<string, unknown> = { token, type: q.type, name: q.name, orgIds: q.orgIds };
+  if (q.description !== undefined) params.description = q.description;
+  return appRequest<ResponseBody>(endpoint('questionApi/create2'), 'POST', params);
+}
+
+/** A new question of a questionnaire (with `paperId`) or a changed one (with `id`); the fields as they travel. */
+export function saveQuestionnaireTopic(fields: Record<string, string | number>): Promise<Outcome<ResponseBody>> {
+  return appRequest<ResponseBody>(endpoint('questionApi/createTopic'), 'POST', fields);
+}
