@@ -1,12 +1,17 @@
-// The save of both exam question forms: one createTopic at a time; a refusal
-// shows its text and the form stays; a saved question takes the form back to
-// the paper with its confirmation.
+// The save of the question forms (exam papers' and questionnaires'): one
+// request at a time; a refusal shows its text and the form stays; a saved
+// question takes the form back to the paper with its confirmation.
 
 import { computed, ref } from 'vue';
 import { msg, replyFailureText, useReturnAfterSave } from '@/app';
+import type { Outcome, ResponseBody } from '@/app';
 import { createTopic, type TopicFields } from '@/api/paperTopics';
 
-export function useQuestionSave(confirmation: string) {
+/**
+ * `send` saves the fields (examApi/createTopic unless given); `delayMs` is the
+ * wait between the saved reply and going back.
+ */
+export function useQuestionSave(confirmation: string, send: (fields: TopicFields) => Promise<Outcome<ResponseBody>> = createTopic, delayMs = 2000) {
   const saving = ref(false);
   const { leaving, returnAfterSave } = useReturnAfterSave();
   /** the button is locked from the tap until the form has gone, unless the save failed */
@@ -15,7 +20,7 @@ export function useQuestionSave(confirmation: string) {
   async function save(fields: TopicFields): Promise<void> {
     if (busy.value) return;
     saving.value = true;
-    const out = await createTopic(fields);
+    const out = await send(fields);
     saving.value = false;
     if (!out.ok) return;
     const body = out.body;
@@ -23,7 +28,7 @@ export function useQuestionSave(confirmation: string) {
       msg(replyFailureText(body));
       return;
     }
-    returnAfterSave(confirmation, 2000);
+    returnAfterSave(confirmation, delayMs);
   }
 
   return { saving, busy, save };
