@@ -51,6 +51,8 @@ export interface PagedList<T> {
   loadMore: () => Promise<PageResult>;
   /** empties the list, forgets replies on their way, and asks page 1 */
   reset: () => Promise<PageResult>;
+  /** asks page 1 and replaces the list with it once it arrives; a failure keeps the list */
+  refresh: () => Promise<PageResult>;
   /** empties the list and forgets replies on their way, asking nothing */
   clear: () => void;
   /** marks the list complete without asking (e.g. nothing to ask for) */
@@ -71,14 +73,20 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     loading: false,
     loadMore,
     reset,
+    refresh,
     clear,
     finish,
   }) as PagedList<T>;
 
   async function loadMore(): Promise<PageResult> {
     if (list.loading || list.loadingType === 'noMore') return 'ignored';
+    return fetchPage(list.page, false);
+  }
+
+  /** Asks `page`; appends its records, or with `replace` puts them in place of the list. */
+  async function fetchPage(page: number, replace: boolean): Promise<PageResult> {
     const mine = generation;
-    const page = list.page;
+    const before = list.loadingType === 'loading' ? 'more' : list.loadingType;
     list.loading = true;
     list.loadingType = 'loading';
     const outcome = await appRequest<ResponseBody>(options.url(), options.mode ?? 'GET', {
@@ -88,7 +96,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     });
     if (mine !== generation) return 'stale';
     list.loading = false;
-    list.loadingType = 'more';
+    list.loadingType = replace ? before : 'more';
     if (!outcome.ok) return 'failed';
     const body = outcome.body;
     const records = body && typeof body === 'object' ? (body as Record<string, unknown>)[listField] : undefined;
@@ -100,11 +108,21 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       return 'failed';
     }
     const prepared = options.prepare ? (records as T[]).map(options.prepare) : (records as T[]);
-    if (prepared.length < threshold) list.loadingType = 'noMore';
-    list.items.push(...prepared);
+    list.loadingType = prepared.length < threshold ? 'noMore' : 'more';
+    if (replace) list.items = [...prepared];
+    else list.items.push(...prepared);
     list.page = page + 1;
     options.onPage?.(body, prepared);
     return 'loaded';
+  }
+
+  /**
+   * Asks page 1 again and puts it in place of the list once it has arrived;
+   * a failed reload keeps what is shown. Replies on their way are forgotten.
+   */
+  function refresh(): Promise<PageResult> {
+    generation++;
+    return fetchPage(1, true);
   }
 
   function clear(): void {
