@@ -9,7 +9,9 @@
 // reply's own message, or the generic failure text.
 
 import { reactive } from 'vue';
-import type { ParamRecord } from '@/platform';
+import { onReachBottom, type ParamRecord } from '@/platform';
+import { useLoadState, type LoadStateValue } from './loadState';
+import type { Ref } from 'vue';
 import { appRequest, genericFailureText, msg, type RequestMode, type ResponseBody } from './request';
 
 export type LoadingType = 'more' | 'loading' | 'noMore';
@@ -107,8 +109,10 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       msg(typeof text === 'string' && text ? text : genericFailureText);
       return 'failed';
     }
-    const prepared = options.prepare ? (records as T[]).map(options.prepare) : (records as T[]);
-    list.loadingType = prepared.length < threshold ? 'noMore' : 'more';
+    // a null or a bare value in the list is no record: it is left out (the page's length still counts)
+    const present = (records as unknown[]).filter((r): r is T => r !== null && typeof r === 'object');
+    const prepared = options.prepare ? present.map(options.prepare) : present;
+    list.loadingType = records.length < threshold ? 'noMore' : 'more';
     if (replace) list.items = [...prepared];
     else list.items.push(...prepared);
     list.page = page + 1;
@@ -145,4 +149,19 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   }
 
   return list;
+}
+
+/**
+ * A list screen's load state over its paged list: `load()` asks page 1 (the
+ * first load, "重新加载", a reload) and keeps what is shown when it fails;
+ * `state` feeds <LoadState>: a skeleton until page 1, the failed state after a
+ * failed first page. Reaching the bottom asks the next page once page 1 is in.
+ */
+export function usePagedScreen<T>(list: PagedList<T>): { state: Ref<LoadStateValue>; load: () => Promise<boolean> } {
+  const { state, run } = useLoadState();
+  const load = () => run(async () => (await list.refresh()) === 'loaded');
+  onReachBottom(() => {
+    if (state.value === 'ready') void list.loadMore();
+  });
+  return { state, load };
 }

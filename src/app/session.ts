@@ -1,6 +1,6 @@
 // The sign-in state kept in storage: `token` and `isBind`.
 
-import { getStorageSync, setStorageSync } from '@/platform';
+import { getStorage, getStorageSync, setStorageSync } from '@/platform';
 import { globalData } from './globalData';
 
 export const TOKEN_KEY = 'token';
@@ -15,6 +15,12 @@ export function isSignedIn(): boolean {
 export function storedToken(): string {
   const t = getStorageSync(TOKEN_KEY);
   return typeof t === 'string' ? t : String(t);
+}
+
+/** The stored token, read asynchronously as a screen's load reads it ("" when none). */
+export async function loadToken(): Promise<string> {
+  const t = await getStorage(TOKEN_KEY);
+  return typeof t === 'string' ? t : String(t ?? '');
 }
 
 /** After a sign-in: keep the token and the flag, and mirror the token. */

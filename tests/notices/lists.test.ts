@@ -177,6 +177,26 @@ describe('sign state', () => {
   });
 });
 
+describe('records with null in every field', () => {
+  it('a notice shows no "null" and no "发布"; a reply opens a detail without attachments or "null" text', async () => {
+    const nullNotice = { id: null, content: null, annTime: null, status: null, statusName: null };
+    const h = await open(LIST, (s) => s.registry.faults.set('govAnnounceApi/queryMyAnnounce', { body: JSON.stringify({ success: true, rows: [nullNotice, null] }) }));
+    expect(cards(h)).toHaveLength(1);
+    expect(h.text()).not.toContain('null');
+    expect(h.exists('.publish')).toBe(false);
+
+    const nullReply = { id: null, personName: null, personUrl: null, content: null, replyDate: null, fileUrl1: null, fileUrl2: null, fileUrl3: null, fileUrl4: null, fileUrl5: null };
+    const r = await open('/pages/govReplayList/govReplayList?companyId=2001&id=501', (s) =>
+      s.registry.faults.set('govAnnounceApi/replyList', { body: JSON.stringify({ success: true, rows: [nullReply] }) }),
+    );
+    expect(r.text()).not.toContain('null');
+    await r.tap(r.findAll('.row')[0]);
+    expect(r.stack().at(-1)).toBe('pages/noticeReplay/noticeReplay');
+    expect(r.text()).not.toContain('null');
+    expect(r.findAll('.heading').map((e) => e.text())).toEqual(['回复内容']);
+  });
+});
+
 describe('replies', () => {
   it('lists every reply at once and hands one to the detail with "&", "=", "%" and line breaks intact', async () => {
     const h = await open('/pages/govReplayList/govReplayList?companyId=2001&id=501');
