@@ -209,6 +209,18 @@ describe('notice form', () => {
     await backOnList(h);
   });
 
+  it('a notice saved after the user has gone back neither leaves the list nor toasts', async () => {
+    const h = await openForm({ faults: { 'govAnnounceApi//editAnnounce': { delayMs: 150, times: 1 } } });
+    await choose(h, PEOPLE, [2001]);
+    await h.type('textarea', '内容');
+    (h.find('.submit').element as HTMLButtonElement).click();
+    await h.back();
+    await h.wait(1400);
+    expect(h.requests('govAnnounceApi//editAnnounce')).toHaveLength(1);
+    expect(h.stack().at(-1)).toBe(LIST);
+    expect(h.toasts()).not.toContain('添加成功');
+  });
+
   it('leaving through back after a failed submission leaves the list without the refresh flag', async () => {
     const h = await openForm({ faults: { 'govAnnounceApi//editAnnounce': { status: 500, times: 1 } } });
     await choose(h, PEOPLE, [2001]);
