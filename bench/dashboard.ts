@@ -13,7 +13,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { DIST, median, printTable, startBench, type BenchContext, type Row } from './lib';
+import { DIST, SWEEP, median, printTable, startBench, type BenchContext, type Row } from './lib';
 import { makeOrgs } from '../server/areas/govAnnounceApi';
 
 const RUNS = 3;
@@ -107,23 +107,6 @@ const SCROLL_TO = `(async ([name]) => {
     if ([...host.querySelectorAll('.row-name')].some((e) => e.textContent === name)) return performance.now() - t;
   }
 })`;
-
-// Scrolls the list from top to bottom in steps, one per frame, and reports the
-// longest task seen meanwhile (0 when none took over 50 ms).
-const SWEEP = `(async () => {
-  const host = [...document.querySelectorAll('.page-host')].find((h) => h.offsetParent !== null);
-  let longest = 0;
-  const o = new PerformanceObserver((l) => { for (const e of l.getEntries()) longest = Math.max(longest, e.duration); });
-  o.observe({ type: 'longtask' });
-  host.scrollTop = 0;
-  for (let i = 1; i <= 60; i++) {
-    host.scrollTop = (host.scrollHeight * i) / 60;
-    await new Promise((r) => requestAnimationFrame(r));
-  }
-  await new Promise((r) => setTimeout(r, 100));
-  o.disconnect();
-  return longest;
-})()`;
 
 async function pickerOnce(ctx: BenchContext): Promise<PickerRun> {
   const orgs = makeOrgs(LONG_LIST).map((o) => ({ id: o.id, name: o.name }));

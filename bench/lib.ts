@@ -110,3 +110,23 @@ export function printTable(rows: Row[]): boolean {
   for (const l of lines) console.log(fmt(l));
   return rows.every((r) => r.budget === undefined || r.value <= r.budget);
 }
+
+/**
+ * A page script: scrolls the screen in view from top to bottom in steps, one
+ * per frame, and gives the longest task seen meanwhile (0 when none took over
+ * 50 ms).
+ */
+export const SWEEP = `(async () => {
+  const host = [...document.querySelectorAll('.page-host')].find((h) => h.offsetParent !== null);
+  let longest = 0;
+  const o = new PerformanceObserver((l) => { for (const e of l.getEntries()) longest = Math.max(longest, e.duration); });
+  o.observe({ type: 'longtask' });
+  host.scrollTop = 0;
+  for (let i = 1; i <= 60; i++) {
+    host.scrollTop = (host.scrollHeight * i) / 60;
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  await new Promise((r) => setTimeout(r, 100));
+  o.disconnect();
+  return longest;
+})()`;

@@ -1,15 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { openPhone, topScreen, type Stack, useStack } from './support';
+import { idle, openPhone, topScreen, type Stack, useStack } from './support';
 
 let stack: Stack;
 useStack((s) => (stack = s));
-
-/** Waits until the loading indicator has gone, so that a screenshot shows the screen. */
-async function idle(page: Page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => e.checkVisibility()));
-}
 
 /** Opens the selector and confirms the entry with the given text. */
 async function choose(page: Page, field: Locator, text: string) {

@@ -97,11 +97,11 @@ export function createServer(options: ServerOptions = {}): StandInServer {
       if (fault.body !== undefined) return c.text(fault.body, 200);
     }
 
-    const entry = registry.ops.get(op);
+    const entry = registry.find(op);
     if (!entry) return c.text('Not Found', 404);
     const token = str(params, 'token');
     if (!entry.options.public && !registry.tokens.has(token)) return c.json(refused(TOKEN_REFUSED));
-    const result = await entry.handler({ params, json, files, method, token, c });
+    const result = await entry.handler({ op, params, json, files, method, token, c });
     if (result instanceof Response) return result;
     return c.json(result as object);
   });

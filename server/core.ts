@@ -28,6 +28,8 @@ export interface UploadedFile {
 }
 
 export interface OpRequest {
+  /** the operation as addressed, "area/op" or, for an operation registered as "area/op/*", "area/op/<tail>" */
+  op: string;
   params: Params;
   json: unknown;
   files: Record<string, UploadedFile>;
@@ -59,9 +61,16 @@ export class Registry {
   readonly tokens = new Set<string>();
   readonly faults = new Map<string, Fault>();
 
+  /** A name ending in "/*" answers every address one segment below it ("userApi/del/*" for "userApi/del/7"). */
   op(name: string, handler: OpHandler, options: OpOptions = {}): void {
     if (this.ops.has(name)) throw new Error(`operation ${name} registered twice`);
     this.ops.set(name, { handler, options });
+  }
+
+  /** The operation answering an address: its own name, else the "/*" entry of its parent. */
+  find(op: string): { handler: OpHandler; options: OpOptions } | undefined {
+    const slash = op.lastIndexOf('/');
+    return this.ops.get(op) ?? (slash > 0 && op.indexOf('/') < slash ? this.ops.get(op.slice(0, slash) + '/*') : undefined);
   }
 
   /** Requests of one operation, in the order they arrived. */

@@ -131,6 +131,44 @@ export function routeUploadsTo(server: StandInServer): void {
   globalThis.XMLHttpRequest = HarnessXHR as unknown as typeof XMLHttpRequest;
 }
 
+/**
+ * Scrolls a scroll area of its own (a column, a tab page) away from its end
+ * and back to it, so that its end is reported once more.
+ */
+export function scrollAreaToEnd(el: Element): void {
+  const at = (top: number) => {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 1000 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 400 });
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top });
+    el.dispatchEvent(new Event('scroll'));
+  };
+  at(0);
+  at(600);
+}
+
+/**
+ * jsdom lays nothing out, so Vant's swiped pages (van-swipe, and the tabs on
+ * it) see no width and cannot be swiped. This gives them a phone's width until
+ * the returned function puts the real layout back. Call it before the screen
+ * is opened.
+ */
+export function layOutSwipes(width = 375, height = 600): () => void {
+  const names = ['offsetWidth', 'offsetHeight', 'offsetParent'] as const;
+  const values = { offsetWidth: width, offsetHeight: height, offsetParent: document.body };
+  const real = names.map((name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)!] as const);
+  for (const [name, descriptor] of real) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('van-swipe') ? values[name] : descriptor.get!.call(this);
+      },
+    });
+  }
+  return () => {
+    for (const [name, descriptor] of real) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  };
+}
+
 export interface BootOptions {
   /** storage to start with, written before the app starts */
   storage?: Record<string, unknown>;
@@ -257,6 +295,27 @@ export class Harness {
       // not a selector: look the text up
     }
     return this.byText(target);
+  }
+
+  /**
+   * Swipes the first swiped pages of the top screen (van-swipe) by a finger
+   * moving left (to the next page) or right, then waits out the slide.
+   * Needs layOutSwipes().
+   */
+  async swipe(direction: 'left' | 'right', selector = '.van-swipe__track'): Promise<void> {
+    // the pages place themselves in the frames after they are drawn; a finger comes later
+    await this.wait(50);
+    const track = this.find(selector).element;
+    const touch = (type: string, x: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: 100 }] });
+      track.dispatchEvent(e);
+    };
+    const path = direction === 'left' ? [300, 250, 150, 50] : [50, 100, 200, 300];
+    touch('touchstart', path[0]);
+    for (const x of path.slice(1)) touch('touchmove', x);
+    touch('touchend', path.at(-1)!);
+    await this.wait(350);
   }
 
   async reachBottom(): Promise<void> {

@@ -74,16 +74,15 @@ export function registerGovAnnounceNotices(r: Registry): void {
   stores.set(r, store);
   let nextId = 601;
 
-  const registerPublish = (id: number) =>
-    r.op(`govAnnounceApi/publish/${id}`, () => {
-      const n = store.notices.find((x) => x.id === id);
-      if (!n) return refused('通知不存在');
-      if (n.status !== 0) return refused('该通知已发布');
-      n.status = 1;
-      n.statusName = PUBLISHED;
-      return ok();
-    });
-  for (const n of notices) registerPublish(n.id);
+  r.op('govAnnounceApi/publish/*', ({ op }) => {
+    const id = Number(op.slice('govAnnounceApi/publish/'.length));
+    const n = store.notices.find((x) => x.id === id);
+    if (!n) return refused('通知不存在');
+    if (n.status !== 0) return refused('该通知已发布');
+    n.status = 1;
+    n.statusName = PUBLISHED;
+    return ok();
+  });
 
   r.op('govAnnounceApi//editAnnounce', ({ params }) => {
     const content = str(params, 'content');
@@ -113,7 +112,6 @@ export function registerGovAnnounceNotices(r: Registry): void {
       const company = COMPANIES.find((c) => String(c.id) === orgId);
       store.signs.push({ annId: id, companyId: Number(orgId), companyName: company?.name ?? `企业${orgId}`, personName: null, recTime: null, status: 0 });
     }
-    registerPublish(id);
     return ok({ data: id });
   });
 

@@ -11,6 +11,7 @@ import { registerProfileRecordsApi } from './profileRecordsApi';
 import { registerCheckTaskApi } from './checkTaskApi';
 import { registerFileApi } from './fileApi';
 import { registerParamApi } from './paramApi';
+import { registerAdvApi } from './advApi';
 
 export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
@@ -23,4 +24,5 @@ export const areas: Array<(r: Registry) => void> = [
   registerCheckTaskApi,
   registerFileApi,
   registerParamApi,
+  registerAdvApi,
 ];

@@ -1,4 +1,8 @@
-// checkTaskApi: special rectification tasks.
+// checkTaskApi: special rectification tasks, the replies to them and the reply
+// form's request.
+//
+// Every field may come as null. The task and reply lists are used whenever
+// they hold what they should; only the reply form looks at `success`.
 
 import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
 
@@ -9,7 +13,73 @@ export interface RectificationTaskTitle {
   [field: string]: unknown;
 }
 
+/** An attachment of a task. */
+export interface TaskAnnex {
+  url: string | null;
+  name: string | null;
+  [field: string]: unknown;
+}
+
+/** A task as the list and the detail show it. */
+export interface RectificationTask {
+  id: number | string;
+  title: string | null;
+  content: string | null;
+  beginDate: string | null;
+  endDate: string | null;
+  /** 0 not published, 1 published */
+  status: number | null;
+  remark: string | null;
+  /** sent by getById only */
+  annexList?: TaskAnnex[] | null;
+  [field: string]: unknown;
+}
+
+/** A reply to a task, as the reply lists send it. */
+export interface TaskReply {
+  personHeadPic: string | null;
+  personName: string | null;
+  content: string | null;
+  remark: string | null;
+  replyDate: string | null;
+  fileUrl1: string | null;
+  fileUrl2: string | null;
+  fileUrl3: string | null;
+  fileUrl4: string | null;
+  fileUrl5: string | null;
+  [field: string]: unknown;
+}
+
+/** What the reply form sends: "" for an empty remark or slot. */
+export interface TaskReplyForm {
+  token: string;
+  taskId: string;
+  content: string;
+  remark: string;
+  fileUrl1: string;
+  fileUrl2: string;
+  fileUrl3: string;
+  fileUrl4: string;
+  fileUrl5: string;
+}
+
 /** The whole task list (no paging); `data` is read without looking at `success`. */
 export function queryTasks(token: string): Promise<Outcome<ResponseBody<RectificationTaskTitle[]>>> {
   return appRequest<ResponseBody<RectificationTaskTitle[]>>(endpoint('checkTaskApi/query'), 'GET', { token });
+}
+
+/** One task with its attachments. */
+export function getTask(token: string, id: string): Promise<Outcome<ResponseBody<RectificationTask>>> {
+  return appRequest<ResponseBody<RectificationTask>>(endpoint('checkTaskApi/getById'), 'GET', { token, id });
+}
+
+/** The reply lists, by tab: 0 every reply to the task, 1 the signed-in user's own. */
+export const replyListOps = ['checkTaskApi/listReplyByTaskId', 'checkTaskApi/listMyReplyByTaskId'] as const;
+
+/** The page size of the reply lists. */
+export const REPLY_PAGE_SIZE = 20;
+
+/** Sends a reply to a task (form-encoded). */
+export function replyToTask(form: TaskReplyForm): Promise<Outcome<ResponseBody>> {
+  return appRequest<ResponseBody>(endpoint('checkTaskApi/reply'), 'POST', { ...form });
 }

@@ -77,3 +77,8 @@ export function orNone(value: unknown): string {
 export function withUnit(value: unknown, unit: string): string {
   return isMissing(value) ? unfilledText : `${String(value)}${unit}`;
 }
+
+/** The time stamp `v` that some requests send beside the token: now in milliseconds, rounded down to whole seconds. */
+export function timeStamp(now: number = Date.now()): number {
+  return Math.floor(now / 1000) * 1000;
+}

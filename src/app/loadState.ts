@@ -15,6 +15,8 @@ export interface LoadState {
    * changes nothing. Once ready, a failed reload keeps what is shown.
    */
   run(task: () => Promise<boolean>): Promise<boolean>;
+  /** Forgets what was shown (another tab, a list emptied to be asked again): back to "loading". */
+  reset(): void;
 }
 
 export function useLoadState(initial: LoadStateValue = 'loading'): LoadState {
@@ -34,5 +36,9 @@ export function useLoadState(initial: LoadStateValue = 'loading'): LoadState {
     else if (state.value !== 'ready') state.value = 'failed';
     return arrived;
   }
-  return { state, run };
+  function reset(): void {
+    latest++;
+    state.value = 'loading';
+  }
+  return { state, run, reset };
 }

@@ -28,13 +28,19 @@ export interface PagedListOptions<T> {
   size?: number;
   /** a page with fewer records than this ends the list; the page size by default */
   threshold?: number;
+  /**
+   * end the list by the reply's `total` instead: complete once size × page
+   * reaches it (a total of 0 adds nothing), or on an empty page; a reply
+   * without a numeric total falls back to the threshold
+   */
+  pageByTotal?: boolean;
   /** the reply field holding the records */
   listField?: 'rows' | 'data';
   /** also treat success false as a failed load (showing its message) */
   requireSuccess?: boolean;
   /** the reply field of the failure text ("msg", or "message" in some areas) */
   messageField?: 'msg' | 'message';
-  /** turns each record into what the list holds (derived fields) */
+  /** turns each entry of a page into what the list holds (derived fields; also null entries) */
   prepare?: (record: T) => T;
   /** called with each accepted reply (e.g. to read `total`) */
   onPage?: (body: ResponseBody, records: T[]) => void;
@@ -59,6 +65,12 @@ export interface PagedList<T> {
   clear: () => void;
   /** marks the list complete without asking (e.g. nothing to ask for) */
   finish: () => void;
+}
+
+function totalOf(body: ResponseBody): number | null {
+  const raw: unknown = body.total;
+  const total = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  return typeof total === 'number' && Number.isFinite(total) ? total : null;
 }
 
 export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions<T>): PagedList<T> {
@@ -109,10 +121,13 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       msg(typeof text === 'string' && text ? text : genericFailureText);
       return 'failed';
     }
-    // a null or a bare value in the list is no record: it is left out (the page's length still counts)
-    const present = (records as unknown[]).filter((r): r is T => r !== null && typeof r === 'object');
-    const prepared = options.prepare ? present.map(options.prepare) : present;
-    list.loadingType = records.length < threshold ? 'noMore' : 'more';
+    const total = options.pageByTotal ? totalOf(body) : null;
+    const taken = total === 0 ? [] : (records as unknown[]);
+    // without `prepare`, a null or a bare value in the list is no record and is
+    // left out (the page's length still counts); `prepare` sees every entry
+    const prepared = options.prepare ? (taken as T[]).map(options.prepare) : taken.filter((r): r is T => r !== null && typeof r === 'object');
+    const complete = total === null ? taken.length < threshold : taken.length === 0 || size * page >= total;
+    list.loadingType = complete ? 'noMore' : 'more';
     if (replace) list.items = [...prepared];
     else list.items.push(...prepared);
     list.page = page + 1;

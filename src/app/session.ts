@@ -17,10 +17,10 @@ export function storedToken(): string {
   return typeof t === 'string' ? t : String(t);
 }
 
-/** The stored token, read asynchronously as a screen's load reads it ("" when none). */
-export async function loadToken(): Promise<string> {
+/** The stored token, read asynchronously, as text. */
+export async function readStoredToken(): Promise<string> {
   const t = await getStorage(TOKEN_KEY);
-  return typeof t === 'string' ? t : String(t ?? '');
+  return typeof t === 'string' ? t : String(t);
 }
 
 /** After a sign-in: keep the token and the flag, and mirror the token. */

@@ -5,6 +5,7 @@ export * from './http';
 export * from './ui';
 export * from './metrics';
 export * from './hooks';
+export * from './scrollEnd';
 export {
   configureStack,
   navigateTo,

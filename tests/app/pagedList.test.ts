@@ -102,3 +102,35 @@ describe('paged list', () => {
     expect(list.items).toHaveLength(20);
   });
 });
+
+describe('paged list ended by the total', () => {
+  async function byTotal(total: unknown, count = 25) {
+    const h = await bootApp();
+    h.server.registry.op(
+      'testApi/totals',
+      ({ params }) => {
+        const page = int(params, 'page', 1);
+        const all = Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
+        return ok({ rows: all.slice((page - 1) * 10, page * 10), total });
+      },
+      { public: true },
+    );
+    const list = usePagedList<{ id: number }>({ url: () => endpoint('testApi/totals'), params: () => ({}), pageByTotal: true });
+    for (let i = 0; i < 4; i++) await list.loadMore();
+    return { list, pages: h.requests('testApi/totals').length };
+  }
+
+  it.each([
+    ['25', 25, 25, 3, 25],
+    ['exactly 20', 20, 20, 2, 20],
+    ['20 as text', '20', 20, 2, 20],
+    ['0, though rows came', 0, 5, 1, 0],
+    ['missing: a short page ends it', undefined, 12, 2, 12],
+    ['above what comes: an empty page ends it', 40, 15, 3, 15],
+  ])('a total of %s', async (_, total, count, pages, items) => {
+    const { list, pages: asked } = await byTotal(total, count);
+    expect(asked).toBe(pages);
+    expect(list.items).toHaveLength(items);
+    expect(list.loadingType).toBe('noMore');
+  });
+});

@@ -31,4 +31,18 @@ describe('useLoadState', () => {
     expect(await a).toBe(false);
     expect(s.state.value).toBe('failed');
   });
+
+  it('reset goes back to loading from a shown record and forgets the load on its way', async () => {
+    const s = useLoadState();
+    await s.run(async () => true);
+    const slow = deferred<boolean>();
+    const a = s.run(() => slow.promise);
+    s.reset();
+    expect(s.state.value).toBe('loading');
+    slow.resolve(true);
+    expect(await a).toBe(false);
+    expect(s.state.value).toBe('loading');
+    await s.run(async () => false);
+    expect(s.state.value).toBe('failed');
+  });
 });

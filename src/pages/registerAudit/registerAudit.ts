@@ -1,0 +1,57 @@
+// What a registration card shows, by the registration's type and the tab.
+
+import { orUnfilled } from '@/app';
+import { lineText as text, type InfoLine } from '@/components/infoCard';
+import type { Registration } from '@/api/user';
+
+export interface AuditTab {
+  title: string;
+  /** the audit state the tab asks for */
+  isAudit: 0 | 1 | 2;
+}
+
+export const AUDIT_TABS: readonly AuditTab[] = [
+  { title: '未审核', isAudit: 0 },
+  { title: '已审核', isAudit: 1 },
+  { title: '已驳回', isAudit: 2 },
+];
+
+const PERSON_TYPES: Record<number, string> = { 1: '法定代表人', 2: '主要负责人', 3: '安全管理人员' };
+const USER_TYPES: Record<number, string> = { 1: '政府管理员', 2: '企业管理员', 3: '政府工作人员' };
+
+/** The registration type shown: by `type` 1 to 3, otherwise by `personType`. */
+export function registrationType(type: unknown, personType: unknown): string {
+  return USER_TYPES[Number(type)] ?? PERSON_TYPES[Number(personType)] ?? '企业普通员工';
+}
+
+/** The date of the audit (the first ten characters); "" when there is none. */
+export function auditDay(auditDate: unknown): string {
+  return text(auditDate).slice(0, 10);
+}
+
+export function cardTitle(r: Registration): string {
+  return '姓名: ' + text(r.name);
+}
+
+/** The card's lines on tab `tab` (0 pending, 1 approved, 2 rejected). */
+export function registrationLines(r: Registration, tab: number): InfoLine[] {
+  const type = Number(r.type);
+  const lines: InfoLine[] = [
+    { label: '申请时间', value: text(r.createDate) },
+    { label: '注册类型', value: registrationType(r.type, r.personType) },
+    { label: '手机号码', value: text(r.mobile) },
+    { label: '备注', value: orUnfilled(r.remark) },
+    { label: '地区街镇', value: text(r.regionName) },
+  ];
+  if (type === 2 || type === 4) lines.push({ label: '企业名称', value: text(r.orgName) });
+  if (type === 2) {
+    lines.push({ label: '企业联系人', value: text(r.conPerson) });
+    lines.push({ label: '企业联系人电话', value: text(r.conPhone) });
+  }
+  if (tab === 1 || tab === 2) {
+    lines.push({ label: '审核人', value: text(r.auditPersonName) });
+    lines.push({ label: '审核时间', value: auditDay(r.auditDate) });
+  }
+  if (tab === 2) lines.push({ label: '驳回原因', value: text(r.auditRemark) });
+  return lines;
+}
