@@ -112,6 +112,7 @@ test('compose a notice with recipients and attachments, publish it, follow sign 
     await shot('4-list-new');
     await fresh.getByRole('button', { name: '发布' }).click();
     await page.locator('.van-dialog', { hasText: '确认是否发布通知公告' }).waitFor();
+    await page.waitForTimeout(400); // the dialog's own fade
     await shot('5-publish-confirm');
     await page.locator('.van-dialog__confirm').click();
     await fresh.getByText('发布状态：已发布').waitFor();
