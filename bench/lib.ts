@@ -111,6 +111,17 @@ export function printTable(rows: Row[]): boolean {
   return rows.every((r) => r.budget === undefined || r.value <= r.budget);
 }
 
+/** Opens a screen by relaunching the app from the sign-in page's web view, as its own bridge does. */
+export async function relaunchOn(page: Page, url: string): Promise<number> {
+  const frame = page.frameLocator('iframe.web-view');
+  await frame.locator('#login').waitFor({ timeout: 30000 });
+  const child = page.frames().find((f) => f !== page.mainFrame());
+  if (!child) throw new Error('the sign-in web view has no frame');
+  return (await child.evaluate(
+    `(() => { const t = Date.now(); parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: ${JSON.stringify(url)} }, location.origin); return t; })()`,
+  )) as number;
+}
+
 /**
  * A page script: scrolls the screen in view from top to bottom in steps, one
  * per frame, and gives the longest task seen meanwhile (0 when none took over

@@ -206,10 +206,20 @@ export class Harness {
     }
   }
 
-  /** Waits until every upload sent so far has its reply, then settles. */
+  /**
+   * Waits until every upload has its reply and no new one has started for a
+   * few rounds (an upload may still be on its way from a picker or a sheet
+   * when this is called), then settles.
+   */
   async uploadsDone(): Promise<void> {
-    while (uploadsInFlight.size) await Promise.allSettled([...uploadsInFlight]);
-    await this.settle();
+    for (let quiet = 0; quiet < 5; quiet++) {
+      if (uploadsInFlight.size) {
+        quiet = 0;
+        await Promise.allSettled([...uploadsInFlight]);
+      }
+      await this.settle();
+      await new Promise((r) => setTimeout(r, 2));
+    }
   }
 
   /** Waits the given time for timers of the screens (real timers), then settles. */
@@ -349,6 +359,18 @@ export class Harness {
     if (!btn) throw new Error(`the dialog has no ${button} button`);
     btn.click();
     await this.settle();
+  }
+
+  /** Chooses entry `index` of the selector (SelectorField) found by `selector`, through its wheel. */
+  async choose(selector: string, index: number): Promise<void> {
+    const field = this.find(selector).element;
+    await this.tap(field);
+    // the field's own wheel follows it (after its overlay)
+    let popup: Element | null = field.nextElementSibling;
+    while (popup && !popup.classList.contains('selector-popup')) popup = popup.nextElementSibling;
+    if (!popup) throw new Error(`no picker opened for ${selector}`);
+    await this.tap(popup.querySelectorAll<HTMLElement>('.van-picker-column__item')[index]);
+    await this.tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!);
   }
 
   /** Taps the item of the open action sheet with this text (or "取消"). */

@@ -9,6 +9,8 @@ import { registerCompanyQuerySearch } from './companyQueryApi';
 import { registerCompanyProfileApi } from './companyProfileApi';
 import { registerProfileRecordsApi } from './profileRecordsApi';
 import { registerCheckTaskApi } from './checkTaskApi';
+import { registerStudyApi } from './studyApi';
+import { registerPaperTopicsApi } from './paperTopicsApi';
 import { registerFileApi } from './fileApi';
 import { registerParamApi } from './paramApi';
 import { registerAdvApi } from './advApi';
@@ -22,6 +24,8 @@ export const areas: Array<(r: Registry) => void> = [
   registerCompanyProfileApi,
   registerProfileRecordsApi,
   registerCheckTaskApi,
+  registerStudyApi,
+  registerPaperTopicsApi,
   registerFileApi,
   registerParamApi,
   registerAdvApi,

@@ -8,3 +8,4 @@ export { usePagedList, usePagedScreen, type PagedList, type PagedListOptions, ty
 export * from './attachments';
 export * from './format';
 export * from './loadState';
+export * from './afterSave';

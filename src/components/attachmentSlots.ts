@@ -86,6 +86,28 @@ export function uploadedUrl(statusCode: number, text: string): string | null {
   return isFileUrl(reply.fileUrl) ? reply.fileUrl : null;
 }
 
+/** A running upload of one picture: its stored URL once it is done (null when it failed), and its cancel. */
+export interface PictureUpload {
+  url: Promise<string | null>;
+  abort: () => void;
+}
+
+/**
+ * Uploads one picture to `fileApi/upload` (the file in "file", the field
+ * `type`, no token). The URL is taken only from a sound reply (uploadedUrl).
+ */
+export function uploadPicture(file: Blob, type: number, onProgress?: (percent: number) => void): PictureUpload {
+  const task: UploadTask = uploadFile({ url: endpoint('fileApi/upload'), file, name: 'file', formData: { type }, onProgress });
+  const url = task.result.then(
+    (reply) => uploadedUrl(reply.statusCode, reply.data),
+    (e: unknown) => {
+      console.warn('[attachments] upload failed:', (e as Error)?.message ?? e);
+      return null;
+    },
+  );
+  return { url, abort: task.abort };
+}
+
 export interface SlotView {
   /** 1 to 5 */
   index: number;
@@ -98,7 +120,7 @@ export interface SlotView {
 
 export class AttachmentSlotState {
   readonly slots: SlotView[];
-  private readonly tasks = new Map<number, UploadTask>();
+  private readonly tasks = new Map<number, PictureUpload>();
   private gone = false;
 
   constructor() {
@@ -166,25 +188,12 @@ export class AttachmentSlotState {
     const file = await chooseImage({ sourceType: ['camera', 'album'] });
     if (!file || this.gone || s.url || s.progress !== null) return false;
     s.progress = 0;
-    const task = uploadFile({
-      url: endpoint('fileApi/upload'),
-      file,
-      name: 'file',
-      formData: { type: SLOT_UPLOAD_TYPE },
-      onProgress: (percent) => {
-        if (!this.gone && s.progress !== null) s.progress = Math.min(99, Math.max(s.progress, percent));
-      },
+    const task = uploadPicture(file, SLOT_UPLOAD_TYPE, (percent) => {
+      if (!this.gone && s.progress !== null) s.progress = Math.min(99, Math.max(s.progress, percent));
     });
     this.tasks.set(index, task);
-    let url: string | null = null;
-    try {
-      const reply = await task.result;
-      url = uploadedUrl(reply.statusCode, reply.data);
-    } catch (e) {
-      console.warn('[attachments] upload failed:', (e as Error)?.message ?? e);
-    } finally {
-      this.tasks.delete(index);
-    }
+    const url = await task.url;
+    this.tasks.delete(index);
     if (this.gone) return false;
     s.progress = null;
     if (!url) {

@@ -28,18 +28,6 @@ async function columnEnd(h: Harness) {
   await h.settle();
 }
 
-/** Chooses entry `index` of the selector found by `selector`. */
-async function choose(h: Harness, selector: string, index: number) {
-  const field = h.find(selector).element;
-  await h.tap(field);
-  // the field's own wheel follows it (after its overlay)
-  let popup: Element | null = field.nextElementSibling;
-  while (popup && !popup.classList.contains('selector-popup')) popup = popup.nextElementSibling;
-  if (!popup) throw new Error(`no picker opened for ${selector}`);
-  await h.tap(popup.querySelectorAll<HTMLElement>('.van-picker-column__item')[index]);
-  await h.tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!);
-}
-
 const sent = (h: Harness, op: string) => h.requests(`companyQueryApi/${op}`).map((r) => r.params);
 
 describe('enterprise search, town tab', () => {
@@ -163,7 +151,7 @@ describe('enterprise search, keyword tab', () => {
     await h.tap('关键字查询');
     expect(rows(h)).toHaveLength(0);
     expect(h.exists('.load-more')).toBe(false);
-    await choose(h, '.kind', 1);
+    await h.choose('.kind', 1);
     expect(h.find('.kind-text').text()).toBe('设备');
     expect(sent(h, 'listCompanyByKeyword')).toEqual([]); // a kind alone does not search
     await h.type('.keyword-input', '锅炉');
@@ -172,7 +160,7 @@ describe('enterprise search, keyword tab', () => {
     expect(rows(h)).toHaveLength(10);
 
     await h.type('.keyword-input', '叉车'); // typed but not searched
-    await choose(h, '.kind', 0);
+    await h.choose('.kind', 0);
     await h.reachBottom();
     expect(sent(h, 'listCompanyByKeyword')[1]).toMatchObject({ keyword: '锅炉', type: '2', page: '2' });
     expect(rows(h)).toHaveLength(20);
@@ -225,7 +213,7 @@ describe('enterprise search, combined tab', () => {
     const h = await open();
     await h.tap('高级查询');
     expect(h.find('.town-picker').text()).toBe('选择镇街');
-    await choose(h, '.town-picker', 1);
+    await h.choose('.town-picker', 1);
     expect(h.find('.town-picker').text()).toBe('临江镇');
     await h.tap('.senior-search');
     expect(conditions(h)).toEqual([[{ type: '0', keyword: 3301 }]]);
@@ -257,10 +245,10 @@ describe('enterprise search, combined tab', () => {
     const h = await open();
     await h.tap('高级查询');
     for (const [n, text] of [['1', '澜屿'], ['2', '锅炉'], ['3', '棉纱'], ['4', '棉花'], ['5', '锅炉房']]) await h.type(`.cond-${n}`, text);
-    await choose(h, '.town-picker', 1);
-    await choose(h, '.type-picker', 2);
+    await h.choose('.town-picker', 1);
+    await h.choose('.type-picker', 2);
     expect(h.find('.subtype-picker').text()).toBe('选择二级类型');
-    await choose(h, '.subtype-picker', 2);
+    await h.choose('.subtype-picker', 2);
     expect(h.find('.subtype-picker').text()).toBe('纺织服装');
     await h.tap('.senior-search');
     expect(conditions(h)[0]).toEqual([
@@ -278,13 +266,13 @@ describe('enterprise search, combined tab', () => {
     const h = await open();
     await h.tap('高级查询');
     expect(h.exists('.subtype-picker')).toBe(false);
-    await choose(h, '.type-picker', 1);
-    await choose(h, '.subtype-picker', 1);
-    await choose(h, '.type-picker', 2);
+    await h.choose('.type-picker', 1);
+    await h.choose('.subtype-picker', 1);
+    await h.choose('.type-picker', 2);
     expect(h.find('.subtype-picker').text()).toBe('选择二级类型');
     await h.tap('.senior-search');
     expect(conditions(h)[0]).toEqual([{ type: '6', keyword: 2 }]);
-    await choose(h, '.type-picker', 0);
+    await h.choose('.type-picker', 0);
     expect(h.exists('.subtype-picker')).toBe(false);
     await h.tap('.senior-search');
     expect(h.lastToast()?.title).toBe('请输入条件');
