@@ -9,6 +9,7 @@ import { registerCompanyQuerySearch } from './companyQueryApi';
 import { registerCompanyProfileApi } from './companyProfileApi';
 import { registerProfileRecordsApi } from './profileRecordsApi';
 import { registerCheckTaskApi } from './checkTaskApi';
+import { registerEnterpriseDetailsApi } from './enterpriseDetailsApi';
 
 export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
@@ -18,4 +19,5 @@ export const areas: Array<(r: Registry) => void> = [
   registerCompanyProfileApi,
   registerProfileRecordsApi,
   registerCheckTaskApi,
+  registerEnterpriseDetailsApi,
 ];

@@ -8,3 +8,4 @@ export { usePagedList, type PagedList, type PagedListOptions, type LoadingType, 
 export * from './attachments';
 export * from './format';
 export * from './loadState';
+export { replyPart, isRecord, isList, type ReplyFields } from './replyPart';
