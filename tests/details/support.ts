@@ -1,4 +1,5 @@
 // Opening the enterprise detail screens, with replies of our own.
+import { networkSettings } from '@/platform';
 import { bootApp, type Harness } from '../harness';
 import type { Fault } from '../../server/core';
 
@@ -8,6 +9,8 @@ export interface OpenOptions {
   /** faults of the stand-in server from the start, by operation */
   faults?: Record<string, Fault>;
   signedIn?: boolean;
+  /** the requests' time-out in ms, instead of 60000 */
+  timeoutMs?: number;
 }
 
 export function open(url: string, opts: OpenOptions = {}): Promise<Harness> {
@@ -15,6 +18,7 @@ export function open(url: string, opts: OpenOptions = {}): Promise<Harness> {
     signedIn: opts.signedIn ?? true,
     entry: url,
     before: (server) => {
+      if (opts.timeoutMs) networkSettings.timeout = opts.timeoutMs;
       for (const [op, body] of Object.entries(opts.replies ?? {})) server.registry.faults.set(op, { body: JSON.stringify(body) });
       for (const [op, fault] of Object.entries(opts.faults ?? {})) server.registry.faults.set(op, { ...fault });
     },
