@@ -29,8 +29,3 @@ export function dialNumber(value: unknown): string | null {
   const text = value.trim();
   return text ? text : null;
 }
-
-/** A single picture's address: text with something in it; null otherwise. */
-export function pictureOf(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
