@@ -87,9 +87,9 @@ describe('risk map screen', () => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 400, height: 600 }));
     const h = await open(mapUrl());
     h.find('.risk-pane').element.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaY: -300, clientX: 100, clientY: 100 }));
-    await h.settle();
+    // the pane draws its transform in the next animation frame
+    await vi.waitFor(() => expect(h.find('.risk-content').element.style.transform).toMatch(/scale\((?!1\))/));
     const zoomed = h.find('.risk-content').element.style.transform;
-    expect(zoomed).toMatch(/scale\((?!1\))/);
     await h.tap(markers(h)[0]);
     await h.back();
     expect(h.find('.risk-content').element.style.transform).toBe(zoomed);
