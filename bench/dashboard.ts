@@ -12,8 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
-import { DIST, median, printTable, startBench, type BenchContext, type Row } from './lib';
+import { DIST, median, printTable, relaunchOn, startBench, type BenchContext, type Row } from './lib';
 import { makeOrgs } from '../server/areas/govAnnounceApi';
 
 const RUNS = 3;
@@ -63,17 +62,6 @@ async function homeOnce(ctx: BenchContext): Promise<HomeRun> {
   } finally {
     await context.close();
   }
-}
-
-/** Opens a screen by relaunching the app from the sign-in page's web view, as its own bridge does. */
-async function relaunchOn(page: Page, url: string): Promise<number> {
-  const frame = page.frameLocator('iframe.web-view');
-  await frame.locator('#login').waitFor({ timeout: 30000 });
-  const child = page.frames().find((f) => f !== page.mainFrame());
-  if (!child) throw new Error('the sign-in web view has no frame');
-  return (await child.evaluate(
-    `(() => { const t = Date.now(); parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: ${JSON.stringify(url)} }, location.origin); return t; })()`,
-  )) as number;
 }
 
 interface PickerRun {

@@ -23,7 +23,7 @@ const detailUrl = (id: number | string) => `/pages/fourColorPicDetail/fourColorP
 const markers = (h: Harness) => h.findAll('.marker');
 const box = (el: { element: HTMLElement }) => {
   const s = el.element.style;
-  return [s.top, s.left, s.width, s.height].map((v) => Math.round(parseFloat(v) * 100) / 100);
+  return [s.top, s.left].map((v) => Math.round(parseFloat(v) * 100) / 100);
 };
 
 describe('marker placement', () => {
@@ -62,9 +62,10 @@ describe('risk map screen', () => {
     expect(maps[0].findAll('.marker')).toHaveLength(5);
     expect(maps[1].findAll('.marker')).toHaveLength(0);
     const margins = (10 * 400) / 750;
-    expect(box(markers(h)[0])).toEqual([100, Math.round((50 + margins) * 100) / 100, 20, 20]);
+    expect(box(markers(h)[0])).toEqual([100, Math.round((50 + margins) * 100) / 100]);
+    expect(h.find('.risk-pane').element.style.getPropertyValue('--marker-size')).toBe('20px');
     // "120.7" from the top, "520" from the left
-    expect(box(markers(h)[1]).slice(0, 2)).toEqual([60, Math.round((260 + margins) * 100) / 100]);
+    expect(box(markers(h)[1])).toEqual([60, Math.round((260 + margins) * 100) / 100]);
   });
 
   it('a marker opens its point with the map screen name; a drag ending on a marker opens nothing', async () => {
