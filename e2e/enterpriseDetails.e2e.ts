@@ -1,25 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { openPhone, topScreen, type Stack, useStack } from './support';
+import { idle, openPhone, picturesLoaded, topScreen, type Stack, useStack } from './support';
 import { FULL_COMPANY } from '../server/fixtures/profile';
 
 let stack: Stack;
 useStack((s) => (stack = s));
-
-/** Waits until the loading indicator has gone, so that a screenshot shows the screen. */
-async function idle(page: Page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => e.checkVisibility()));
-}
-
-/** Every picture on the screen has loaded. */
-async function picturesLoaded(screen: Locator) {
-  await screen.evaluate(async (el) => {
-    const imgs = [...el.querySelectorAll('img')];
-    for (const img of imgs) img.loading = 'eager';
-    await Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => ((img.onload = r), (img.onerror = r))))));
-  });
-}
 
 async function openMenu(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: '重新登录' }).waitFor();

@@ -4,7 +4,7 @@
 
 import { serve } from '@hono/node-server';
 import { before, after } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -105,4 +105,18 @@ export async function openPhone(stack: Stack, journey: string, opts: { signedIn?
 /** The top screen's element (the visible page host). */
 export function topScreen(page: Page) {
   return page.locator('.page-host:visible');
+}
+
+/** Waits until the loading indicator has gone, so that a screenshot shows the screen. */
+export async function idle(page: Page) {
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => e.checkVisibility()));
+}
+
+/** Every picture on the screen has loaded (lazy ones are asked at once). */
+export async function picturesLoaded(screen: Locator) {
+  await screen.evaluate(async (el) => {
+    const imgs = [...el.querySelectorAll('img')];
+    for (const img of imgs) img.loading = 'eager';
+    await Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => ((img.onload = r), (img.onerror = r))))));
+  });
 }

@@ -9,3 +9,4 @@ export * from './attachments';
 export * from './format';
 export * from './loadState';
 export { replyPart, isRecord, isList, type ReplyFields } from './replyPart';
+export { hazardDetailUrl, drillDetailUrl } from './detailLinks';
