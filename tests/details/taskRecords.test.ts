@@ -45,9 +45,14 @@ describe('tabs', () => {
     expect(h.find('.van-tab--active').text()).toBe('培训');
     expect(rows(h)).toHaveLength(10);
     expect(h.find('[data-tab="training"]').exists()).toBe(true);
+    // the track slides to the tab in the next frames, as a user sees it
+    await h.wait(50);
     await h.tap(tabTitle(h, 1));
+    await h.wait(50);
     await h.tap(tabTitle(h, 0));
+    await h.wait(50);
     expect(asked(h)).toEqual([['1', '2', '1'], ['1'], [], []]);
+    expect(h.find('.van-tab--active').text()).toBe('隐患');
     expect(rows(h)).toHaveLength(10);
   });
 
