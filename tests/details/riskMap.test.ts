@@ -159,6 +159,18 @@ describe('risk point detail', () => {
     expect(download).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['HTTP 500', { status: 500 }, '系统故障，请稍候再试，错误码500'],
+    ['a reply that is not JSON', { body: 'oops' }, '获取数据失败，请稍候再试'],
+    ['a reply without the record', { body: JSON.stringify({ success: true, data: [] }) }, '获取数据失败，请稍候再试'],
+  ])('%s: the failed state; "重新加载" brings the record', async (_, fault, toast) => {
+    const h = await open(detailUrl(7001), { faults: { 'companyQueryApi/getRiskDataByResultId': { ...fault, times: 1 } } });
+    expect(h.toasts()).toContain(toast);
+    expect(h.exists('.line')).toBe(false);
+    await h.tap('重新加载');
+    expect(texts(h, '.line')[0]).toBe('风险部位环节：甲苯储罐区装卸作业');
+  });
+
   it('a point without a record: its message, the failed state and nothing of a record', async () => {
     const h = await open(detailUrl(7009));
     expect(h.toasts()).toContain('未找到该风险点');
