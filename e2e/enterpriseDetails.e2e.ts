@@ -98,7 +98,9 @@ test('score, risk map zoomed, a risk point, task records and both details, from 
   assert.ok(Math.abs(first.y - picture.y - 200 * (375 / 800)) < 1);
   assert.ok(Math.abs(first.x - picture.x - (100 * (375 / 800) + (10 * 375) / 750)) < 1);
   assert.ok(Math.abs(first.width - 40 * (375 / 800)) < 0.5);
-  await shotBoth(page, shot, '2-risk-map');
+  // the scale is taken once, when the screen opens: its 320 px look is in the next journey
+  await idle(page);
+  await shot('2-risk-map');
   await pinch(context, page, 120, 200, 60, 240);
   await page.waitForTimeout(200);
   const content = map.locator('.risk-content');
@@ -176,11 +178,19 @@ test('score, risk map zoomed, a risk point, task records and both details, from 
   await context.close();
 });
 
-test('the notice card of a risk point opens in the browser viewer', async () => {
+test('on a 320 px phone the markers follow its width; the notice card of a point opens in the browser viewer', async () => {
   const { page, shot, context, errors } = await openPhone(stack, 'details-card', { signedIn: true });
+  await page.setViewportSize({ width: 320, height: 640 });
   await page.goto(stack.origin + '/');
   const menu = await openMenu(page);
   const map = await openRow(page, menu, '风险管控', '风险分布图', '.risk-pane');
+  await picturesLoaded(map);
+  const first = (await map.locator('.marker').first().boundingBox())!;
+  const picture = (await map.locator('.map-picture').first().boundingBox())!;
+  assert.ok(Math.abs(first.y - picture.y - 200 * (320 / 800)) < 1);
+  assert.ok(Math.abs(first.width - 40 * (320 / 800)) < 0.5);
+  await idle(page);
+  await shot('map-320');
   await map.locator('.marker').first().click();
   const point = topScreen(page).locator('.risk-detail');
   const line = point.locator('.card-line', { hasText: '风险告知卡文件（点击打开）' });
