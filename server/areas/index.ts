@@ -14,6 +14,7 @@ import { registerPaperTopicsApi } from './paperTopicsApi';
 import { registerFileApi } from './fileApi';
 import { registerParamApi } from './paramApi';
 import { registerAdvApi } from './advApi';
+import { registerEnterpriseDetailsApi } from './enterpriseDetailsApi';
 
 export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
@@ -29,4 +30,5 @@ export const areas: Array<(r: Registry) => void> = [
   registerFileApi,
   registerParamApi,
   registerAdvApi,
+  registerEnterpriseDetailsApi,
 ];

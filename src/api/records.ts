@@ -4,7 +4,7 @@
 // (examPaperRecordApi), drills (drillApi) and safety checks (checkInfoApi).
 // The page comes in the reply's `rows`.
 
-import { endpoint } from '@/app';
+import { endpoint, orUnfilled, orUnfilledIfEmpty, unfilledText } from '@/app';
 
 export interface HazardRecord {
   content: string | null;
@@ -49,6 +49,26 @@ export function enterpriseTrainingState(isEnd: unknown): string {
   if (isEnd === 0) return '未开始';
   if (isEnd === 1) return '已开始';
   return '已结束';
+}
+
+/** The label and value lines of a training on the enterprise screens, its title first. */
+export function trainingLines(v: Record<string, unknown>): Array<[string, string]> {
+  return [
+    ['培训标题：', orUnfilledIfEmpty(v.trainTitle)],
+    ['培训类型：', orUnfilled(v.trainTypeName)],
+    ['创建时间：', orUnfilled(v.createDate)],
+    ['培训时间：', orUnfilled(v.trainTime)],
+    ['培训老师：', orUnfilled(v.teacher)],
+    ['培训人数：', orUnfilled(v.joinPerson)],
+    ['培训状态：', enterpriseTrainingState(v.isEnd)],
+    ['培训内容：', orUnfilledIfEmpty(v.content)],
+  ];
+}
+
+/** The creator of a check: a null name prints as nothing; only empty text counts as unfilled. */
+export function checkCreatorText(name: unknown): string {
+  if (name === '') return unfilledText;
+  return name == null ? '' : String(name);
 }
 
 export interface ExamRecord {

@@ -9,3 +9,5 @@ export * from './attachments';
 export * from './format';
 export * from './loadState';
 export * from './afterSave';
+export { replyPart, isRecord, isList, type ReplyFields } from './replyPart';
+export { hazardDetailUrl, drillDetailUrl } from './detailLinks';
