@@ -9,6 +9,8 @@ import { registerCompanyQuerySearch } from './companyQueryApi';
 import { registerCompanyProfileApi } from './companyProfileApi';
 import { registerProfileRecordsApi } from './profileRecordsApi';
 import { registerCheckTaskApi } from './checkTaskApi';
+import { registerExamApi } from './examApi';
+import { registerTrainApi } from './trainApi';
 
 export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
@@ -18,4 +20,6 @@ export const areas: Array<(r: Registry) => void> = [
   registerCompanyProfileApi,
   registerProfileRecordsApi,
   registerCheckTaskApi,
+  registerExamApi,
+  registerTrainApi,
 ];

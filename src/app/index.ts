@@ -8,3 +8,4 @@ export { usePagedList, type PagedList, type PagedListOptions, type LoadingType, 
 export * from './attachments';
 export * from './format';
 export * from './loadState';
+export { useManagedList, RELOAD_DELAY_MS, type ManagedListData } from './managedList';

@@ -1,0 +1,109 @@
+// The bureau's trainings: trainApi/query (paged by `page` and `rows`, in
+// `data`, with each training's paper rules), begin, deleteExam (drops the
+// training's paper) and queryPersonByTrain.
+
+import { int, ok, pageOf, refused, str, type Registry } from '../core';
+import { examStateOf, paperOf } from './examApi';
+
+type Row = Record<string, unknown>;
+
+export interface TrainingFixture {
+  id: number;
+  trainTitle: string | null;
+  content: string | null;
+  address: string | null;
+  teacher: string | null;
+  trainTime: string | null;
+  createDate: string | null;
+  trainType: number | null;
+  trainMode: number | null;
+  joinPerson: number | null;
+  isEnd: number | null;
+  docUrl: string | null;
+  videoUrl: string | null;
+  examId: number | string | null;
+  persons: Row[];
+}
+
+function person(personName: string | null, isSign: number | null): Row {
+  return { personName, isSign };
+}
+
+function makeTrainings(): TrainingFixture[] {
+  const base = (id: number, over: Partial<TrainingFixture>): TrainingFixture => ({
+    id,
+    trainTitle: `安全培训${id}`,
+    content: '安全生产法规与操作规程',
+    address: '市应急管理局三楼会议室',
+    teacher: '陈建国',
+    trainTime: `2026-12-${String(1 + (id % 28)).padStart(2, '0')} 14:30:00`,
+    createDate: '2026-11-20 10:00:00',
+    trainType: 4,
+    trainMode: 1,
+    joinPerson: 0,
+    isEnd: 0,
+    docUrl: null,
+    videoUrl: null,
+    examId: null,
+    persons: [person('张伟', 1), person('李娜', 0)],
+    ...over,
+  });
+  return [
+    base(1, { trainTitle: '年度消防安全培训', isEnd: 0, examId: 3, docUrl: '/files/sample.png,,/files/plan.jpg' }),
+    base(2, { trainTitle: '危化品装卸培训', isEnd: 0, examId: null, persons: [] }),
+    base(3, { trainTitle: '有限空间作业培训', isEnd: 1, examId: 5, persons: [person('王强', 1), person('赵敏', 0), person(null, null)] }),
+    base(4, { trainTitle: '特种设备培训', isEnd: 2, examId: 7 }),
+    base(5, { trainTitle: '已结束的培训', isEnd: 3, examId: '' }),
+    base(6, { trainTitle: '考卷无题目的培训', isEnd: 0, examId: 14 }),
+    base(7, { trainTitle: null, teacher: null, trainTime: null, address: null, isEnd: 1, examId: null }),
+    base(8, { trainTitle: '空考卷号的培训', isEnd: 0, examId: '' }),
+    base(9, { trainTitle: '进行中的培训', isEnd: 1, examId: '', docUrl: '/files/riskmap.png' }),
+    base(10, { trainTitle: '已结束有考卷的培训', isEnd: 3, examId: 13 }),
+    base(11, { trainTitle: '第二页的培训', isEnd: 0 }),
+    base(12, { trainTitle: '用电安全培训', isEnd: 0, trainTime: '2026-12-31 08:05' }),
+  ];
+}
+
+export function registerTrainApi(r: Registry): void {
+  const trainings = makeTrainings();
+  const exams = examStateOf(r);
+  const find = (id: string) => trainings.find((t) => String(t.id) === id);
+
+  function shown(t: TrainingFixture, origin: string): Row {
+    const { persons: _persons, ...row } = t;
+    const paper = t.examId === null || t.examId === '' ? undefined : paperOf(r, t.examId);
+    const docUrl = t.docUrl
+      ?.split(',')
+      .map((u) => (u.startsWith('/') ? origin + u : u))
+      .join(',');
+    return { ...row, docUrl: docUrl ?? null, topicSelectList: paper?.topicSelectList?.map((x) => ({ ...x })) ?? [] };
+  }
+
+  r.op('trainApi/query', ({ params, c }) => {
+    const origin = new URL(c.req.url).origin;
+    const rows = pageOf(trainings, int(params, 'page', 1), int(params, 'rows', 10));
+    return ok({ data: rows.map((t) => shown(t, origin)), total: trainings.length });
+  });
+
+  r.op('trainApi/begin', ({ params }) => {
+    const t = find(str(params, 'id'));
+    if (!t) return refused('培训不存在');
+    if (t.isEnd !== 0) return refused('培训已开始');
+    t.isEnd = 1;
+    return ok();
+  });
+
+  r.op('trainApi/deleteExam', ({ params }) => {
+    const t = find(str(params, 'id'));
+    if (!t) return refused('培训不存在');
+    if (t.examId === null || t.examId === '') return refused('该培训没有考卷');
+    exams.papers = exams.papers.filter((p) => String(p.id) !== String(t.examId));
+    t.examId = null;
+    return ok();
+  });
+
+  r.op('trainApi/queryPersonByTrain', ({ params }) => {
+    const t = find(str(params, 'id'));
+    return ok({ data: t ? t.persons.map((p) => ({ ...p })) : [] });
+  });
+}
