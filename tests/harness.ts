@@ -38,6 +38,99 @@ export function routeFetchTo(server: StandInServer): void {
   }) as typeof fetch;
 }
 
+const RealXHR = globalThis.XMLHttpRequest;
+const uploadsInFlight = new Set<Promise<unknown>>();
+
+async function bytesOf(blob: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** A multipart body as bytes, as a browser would send the form. */
+export async function multipart(form: FormData): Promise<{ body: Uint8Array<ArrayBuffer>; type: string }> {
+  const boundary = '----harness' + Math.random().toString(16).slice(2);
+  const enc = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push(enc.encode(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    } else {
+      const file = value as File;
+      parts.push(enc.encode(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"; filename="${file.name}"\r\ncontent-type: ${file.type || 'application/octet-stream'}\r\n\r\n`));
+      parts.push(await bytesOf(file));
+      parts.push(enc.encode('\r\n'));
+    }
+  }
+  parts.push(enc.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(new ArrayBuffer(parts.reduce((n, p) => n + p.length, 0)));
+  let at = 0;
+  for (const p of parts) {
+    body.set(p, at);
+    at += p.length;
+  }
+  return { body, type: `multipart/form-data; boundary=${boundary}` };
+}
+
+/**
+ * Routes the platform's multipart uploads (XMLHttpRequest) to the stand-in
+ * server: progress at half and at the end of the body, then the reply; faults
+ * of the server apply; abort() and the time-out end the upload as a browser does.
+ */
+export function routeUploadsTo(server: StandInServer): void {
+  class HarnessXHR {
+    status = 0;
+    responseText = '';
+    timeout = 0;
+    readonly upload: { onprogress: ((ev: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = { onprogress: null };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    private url = '';
+    private method = 'POST';
+    private ended = false;
+
+    open(method: string, url: string): void {
+      this.method = method;
+      this.url = new URL(url, window.location.href).href;
+    }
+
+    private end(handler: (() => void) | null): void {
+      if (this.ended) return;
+      this.ended = true;
+      handler?.();
+    }
+
+    abort(): void {
+      this.end(this.onabort);
+    }
+
+    send(form: FormData): void {
+      const run = (async () => {
+        const { body, type } = await multipart(form);
+        const total = body.length;
+        this.upload.onprogress?.({ lengthComputable: true, loaded: Math.floor(total / 2), total });
+        const timer = this.timeout ? setTimeout(() => this.end(this.ontimeout), this.timeout) : null;
+        try {
+          const res = await server.fetch(new Request(this.url, { method: this.method, body, headers: { 'content-type': type } }));
+          const text = await res.text();
+          if (this.ended) return;
+          this.upload.onprogress?.({ lengthComputable: true, loaded: total, total });
+          this.status = res.status;
+          this.responseText = text;
+          this.end(this.onload);
+        } catch {
+          this.end(this.onerror);
+        } finally {
+          if (timer) clearTimeout(timer);
+        }
+      })();
+      uploadsInFlight.add(run);
+      void run.finally(() => uploadsInFlight.delete(run));
+    }
+  }
+  globalThis.XMLHttpRequest = HarnessXHR as unknown as typeof XMLHttpRequest;
+}
+
 export interface BootOptions {
   /** storage to start with, written before the app starts */
   storage?: Record<string, unknown>;
@@ -73,6 +166,12 @@ export class Harness {
       if (inflight === 0 && !isNavigating()) return;
       await new Promise((r) => setTimeout(r, 2));
     }
+  }
+
+  /** Waits until every upload sent so far has its reply, then settles. */
+  async uploadsDone(): Promise<void> {
+    while (uploadsInFlight.size) await Promise.allSettled([...uploadsInFlight]);
+    await this.settle();
   }
 
   /** Waits the given time for timers of the screens (real timers), then settles. */
@@ -193,6 +292,22 @@ export class Harness {
     await this.settle();
   }
 
+  /** Taps the item of the open action sheet with this text (or "取消"). */
+  async chooseAction(text: string): Promise<void> {
+    // the sheet's chunk may still be on its way the first time
+    let item: HTMLElement | undefined;
+    for (let i = 0; i < 400 && !item; i++) {
+      const sheets = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].filter((d) => d.style.display !== 'none');
+      item = sheets
+        .flatMap((d) => [...d.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel')])
+        .find((b) => b.textContent?.trim() === text);
+      if (!item) await new Promise((r) => setTimeout(r, 5));
+    }
+    if (!item) throw new Error(`no action sheet item "${text}" is shown`);
+    item.click();
+    await this.settle();
+  }
+
   /** Requests the server received for one operation ("area/op"). */
   requests(op: string): LoggedRequest[] {
     return this.server.registry.requests(op);
@@ -238,6 +353,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   await teardownAll();
   const server = createServer();
   routeFetchTo(server);
+  routeUploadsTo(server);
   networkSettings.timeout = 60000;
   globalData.token = '';
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v);
@@ -272,4 +388,5 @@ export async function teardownAll(): Promise<void> {
   resetStack();
   closeAllToasts();
   globalThis.fetch = realFetch;
+  globalThis.XMLHttpRequest = RealXHR;
 }

@@ -11,6 +11,8 @@ import { registerProfileRecordsApi } from './profileRecordsApi';
 import { registerCheckTaskApi } from './checkTaskApi';
 import { registerExamApi } from './examApi';
 import { registerTrainApi } from './trainApi';
+import { registerFileApi } from './fileApi';
+import { registerParamApi } from './paramApi';
 
 export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
@@ -22,4 +24,6 @@ export const areas: Array<(r: Registry) => void> = [
   registerCheckTaskApi,
   registerExamApi,
   registerTrainApi,
+  registerFileApi,
+  registerParamApi,
 ];

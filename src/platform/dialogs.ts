@@ -55,7 +55,9 @@ export function openActionSheet(items: string[]): Promise<number> {
           show: show.value,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the sheet is closed here on select: with Vant closing it itself,
+          // its "closed" would come before the select and win
+          closeOnClickAction: false,
           class: 'app-action-sheet',
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(-1);

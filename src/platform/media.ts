@@ -21,3 +21,38 @@ export function makePhoneCall(phoneNumber: string): void {
   if (!digits) return;
   window.location.href = `tel:${digits}`;
 }
+
+export type ImageSource = 'camera' | 'album';
+
+export interface ChooseImageOptions {
+  /** where the picture may come from; both when not given */
+  sourceType?: readonly ImageSource[];
+}
+
+/**
+ * The image picker for one picture: a file input with `accept` for pictures,
+ * and `capture` when only the camera may be used (with both sources the
+ * phone offers camera and album itself). Resolves with the chosen file, or
+ * null when the user closes the picker without choosing.
+ */
+export function chooseImage(opts: ChooseImageOptions = {}): Promise<File | null> {
+  const sources = opts.sourceType ?? ['camera', 'album'];
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}

@@ -1,0 +1,61 @@
+// fileApi: the multipart upload of the forms (the file in the part "file",
+// the field "type"; no token). The stored file is served back from its own
+// address, and the reply is UploadReply JSON text: success and fileUrl.
+
+import { CONTEXT_PATH, ok, refused, str, type Registry, type UploadedFile } from '../core';
+
+const CONTENT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  pdf: 'application/pdf',
+  txt: 'text/plain; charset=utf-8',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  mp4: 'video/mp4',
+};
+
+/** The extension of an uploaded name as written (photo.JPG stays "JPG"), letters and digits only. */
+function extensionOf(name: string): string {
+  const m = /\.([A-Za-z0-9]{1,8})$/.exec(name);
+  return m ? m[1] : 'bin';
+}
+
+/** How a stored file is served: never as a page of the server's origin. */
+function served(file: UploadedFile, ext: string): Response {
+  const type = CONTENT_TYPES[ext.toLowerCase()] ?? 'application/octet-stream';
+  const inline = type.startsWith('image/') || type === 'application/pdf' || type.startsWith('video/');
+  const bytes = new Uint8Array(file.bytes);
+  return new Response(bytes, {
+    headers: {
+      'content-type': type,
+      'content-length': String(bytes.byteLength),
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+      'content-disposition': inline ? 'inline' : 'attachment',
+    },
+  });
+}
+
+export function registerFileApi(r: Registry): void {
+  let seq = 0;
+
+  r.op(
+    'fileApi/upload',
+    ({ files, params, c }) => {
+      const file = files.file;
+      if (!file || !file.size) return refused('请选择文件');
+      seq += 1;
+      const ext = extensionOf(file.name);
+      const stored = `${str(params, 'type') || '0'}-${seq}.${ext}`;
+      const path = `fileApi/files/${stored}`;
+      r.op(path, () => served(file, ext), { public: true });
+      const fileUrl = `${new URL(c.req.url).origin}${CONTEXT_PATH}/${path}`;
+      return ok({ fileUrl });
+    },
+    { public: true },
+  );
+}
