@@ -68,6 +68,12 @@ export function registerTrainApi(r: Registry): void {
   const trainings = makeTrainings();
   const exams = examStateOf(r);
   const find = (id: string) => trainings.find((t) => String(t.id) === id);
+  exams.tieToTraining = (trainId, paperId) => {
+    const t = find(trainId);
+    if (!t) return false;
+    t.examId = paperId;
+    return true;
+  };
 
   function shown(t: TrainingFixture, origin: string): Row {
     const { persons: _persons, ...row } = t;

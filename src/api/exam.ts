@@ -40,7 +40,56 @@ export function paperStatusText(status: unknown): string {
   return '已结束';
 }
 
+/** One rule of random drawing: how many questions of a kind to draw from a category. */
+export interface RandomDrawRule {
+  /** the category's id */
+  topicType: number;
+  /** 0 single-choice, 1 multiple-choice, 2 true/false */
+  type: number;
+  /** 1 or more */
+  qty: number;
+}
+
+/** A category of the question bank. */
+export interface TopicCategory {
+  id: number | string;
+  name: string | null;
+  [field: string]: unknown;
+}
+
+/** How many questions of one kind ("0", "1" or "2" in `name`) a category holds. */
+export interface TopicKindCount {
+  name: string | null;
+  qty1: number | null;
+  [field: string]: unknown;
+}
+
+/** The fields of examApi/create2; the optional ones are sent only where the form's opening asks. */
+export interface PaperFields {
+  examTime: string;
+  name: string;
+  examMode: number;
+  orgIds: unknown[];
+  type: number[];
+  /** JSON text of the RandomDrawRule list, only while random drawing is on */
+  topicTypes?: string;
+  /** the training the paper belongs to */
+  trainId?: string;
+  /** the paper to regenerate */
+  id?: string;
+}
+
 export const examApi = {
+  create2(token: string, fields: PaperFields): Promise<Outcome<ResponseBody>> {
+    return appRequest(endpoint('examApi/create2'), 'POST', { token, ...fields });
+  },
+  queryTopicType(token: string): Promise<Outcome<ResponseBody<TopicCategory[]>>> {
+    return appRequest(endpoint('examApi/queryTopicType'), 'GET', { token });
+  },
+  /** asked without a token */
+  countTopicType(bankId: unknown): Promise<Outcome<ResponseBody<TopicKindCount[]>>> {
+    return appRequest(endpoint('examApi/countTopicType'), 'GET', { bankId: String(bankId) });
+  },
   queryUrl: () => endpoint('examApi/query'),
   publish(token: string, paperId: unknown): Promise<Outcome<ResponseBody>> {
     return appRequest(endpoint('examApi/publish'), 'POST', { token, paperId: String(paperId) });

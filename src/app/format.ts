@@ -77,3 +77,12 @@ export function orNone(value: unknown): string {
 export function withUnit(value: unknown, unit: string): string {
   return isMissing(value) ? unfilledText : `${String(value)}${unit}`;
 }
+
+/**
+ * A DateTimeText from a DateText and a picked time of day ("9:5", "09:05" or
+ * "09:05:30"): hour and minute two-digit, seconds always 00.
+ */
+export function joinDateTime(date: DateText, time: string): DateTimeText {
+  const [h = '0', m = '0'] = time.split(':');
+  return `${date} ${h.padStart(2, '0')}:${m.padStart(2, '0')}:00`;
+}

@@ -9,3 +9,4 @@ export * from './attachments';
 export * from './format';
 export * from './loadState';
 export { useManagedList, RELOAD_DELAY_MS, type ManagedListData } from './managedList';
+export { useSubmitLock, leaveAfterSave, SAVE_BACK_DELAY_MS } from './formSave';

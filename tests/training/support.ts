@@ -1,5 +1,6 @@
 // Opening the training and exam lists, reading their cards.
 import { bootApp, type Harness } from '../harness';
+import { stubScreen } from '../profile/support';
 import type { Fault } from '../../server/core';
 
 export const TRAININGS = '/pages/govtrainManagement/govtrainManagement';
@@ -51,4 +52,29 @@ export async function screensOpened(h: Harness, taps: Array<() => Promise<void>>
     await h.back();
   }
   return opened;
+}
+
+/** The form is shown again, as after a picker: a stand-in screen is opened over it and left. */
+export async function reshow(h: Harness): Promise<void> {
+  stubScreen('pages/test/test');
+  await h.open('/pages/test/test');
+  await h.back();
+}
+
+/** Fills the exam form's mode, date, time and title. */
+export async function fillExam(h: Harness, title = '消防考试'): Promise<void> {
+  await h.type('.mode-select', '1');
+  await h.type('.date-input', '2026-12-20');
+  await h.type('.time-input', '09:05');
+  await h.type('.title-input', title);
+}
+
+/** Recipients as the pickers hand them back: person types 1 and 3, enterprises 11 and 12. */
+export async function chooseRecipients(h: Harness): Promise<void> {
+  h.setStorage('Person', [
+    { id: 1, personType: '法定代表人' },
+    { id: 3, personType: '安全管理人员' },
+  ]);
+  h.setStorage('mumber', [11, 12]);
+  await reshow(h);
 }

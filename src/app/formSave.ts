@@ -1,0 +1,42 @@
+// What a creation form does around its save: one save at a time (the form
+// stays locked from the tap until the outcome, and after a save until it has
+// gone), and the way out after a save: `init` on the screen beneath, back
+// after a delay, then the confirmation on the screen beneath.
+
+import { ref } from 'vue';
+import { currentPage, getCurrentPages, navigateBack, toast } from '@/platform';
+
+export const SAVE_BACK_DELAY_MS = 2000;
+
+export function useSubmitLock() {
+  const locked = ref(false);
+  /** Runs `task` unless a save is under way; `task` resolves true once saved (the lock then stays). */
+  async function submit(task: () => Promise<boolean>): Promise<void> {
+    if (locked.value) return;
+    locked.value = true;
+    let saved = false;
+    try {
+      saved = await task();
+    } finally {
+      if (!saved) locked.value = false;
+    }
+  }
+  return { locked, submit };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * After a save: sets `init` on the screen beneath (unless `setInit` is false),
+ * goes back after `delayMs` unless the user has already left, then shows
+ * `doneText` with the success icon for 2000 ms.
+ */
+export async function leaveAfterSave(doneText: string, opts: { delayMs?: number; setInit?: boolean } = {}): Promise<void> {
+  const self = currentPage();
+  const pages = getCurrentPages();
+  const beneath = pages[pages.length - 2];
+  if (opts.setInit !== false && beneath) beneath.data.init = true;
+  await sleep(opts.delayMs ?? SAVE_BACK_DELAY_MS);
+  if (self && currentPage() === self) await navigateBack(1);
+  toast({ title: doneText, icon: 'success', duration: 2000 });
+}
