@@ -28,8 +28,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * After a save: sets `init` on the screen beneath (unless `setInit` is false),
- * goes back after `delayMs` unless the user has already left, then shows
- * `doneText` with the success icon for 2000 ms.
+ * goes back after `delayMs`, then shows `doneText` with the success icon for
+ * 2000 ms. A form the user has already left is not gone back from again.
  */
 export async function leaveAfterSave(doneText: string, opts: { delayMs?: number; setInit?: boolean } = {}): Promise<void> {
   const self = currentPage();
@@ -37,6 +37,7 @@ export async function leaveAfterSave(doneText: string, opts: { delayMs?: number;
   const beneath = pages[pages.length - 2];
   if (opts.setInit !== false && beneath) beneath.data.init = true;
   await sleep(opts.delayMs ?? SAVE_BACK_DELAY_MS);
+  if (self && !getCurrentPages().includes(self)) return;
   if (self && currentPage() === self) await navigateBack(1);
   toast({ title: doneText, icon: 'success', duration: 2000 });
 }
