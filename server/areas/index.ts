@@ -11,6 +11,7 @@ import { registerProfileRecordsApi } from './profileRecordsApi';
 import { registerCheckTaskApi } from './checkTaskApi';
 import { registerExamApi } from './examApi';
 import { registerTrainApi } from './trainApi';
+import { registerKnAnnexApi } from './knAnnexApi';
 import { registerFileApi } from './fileApi';
 import { registerParamApi } from './paramApi';
 
@@ -24,6 +25,7 @@ export const areas: Array<(r: Registry) => void> = [
   registerCheckTaskApi,
   registerExamApi,
   registerTrainApi,
+  registerKnAnnexApi,
   registerFileApi,
   registerParamApi,
 ];

@@ -62,7 +62,30 @@ export interface TrainingParticipant {
   [field: string]: unknown;
 }
 
+/** The fields of trainApi/edit2; `id` only when a training is edited. */
+export interface TrainingFields {
+  trainType: 4;
+  trainTime: string;
+  address: string;
+  teacher: string;
+  joinPerson: 0;
+  trainTitle: string;
+  content: string;
+  trainMode: 1;
+  type: number[];
+  orgIds: unknown[];
+  videoUrl: string;
+  id?: string;
+}
+
 export const trainApi = {
+  /** `token` is the global one; `v` the time in whole seconds, in milliseconds */
+  getById(token: string, id: string): Promise<Outcome<ResponseBody<TrainingRecord>>> {
+    return appRequest(endpoint('trainApi/getById'), 'GET', { token, v: Math.floor(Date.now() / 1000) * 1000, id });
+  },
+  edit2(token: string, fields: TrainingFields): Promise<Outcome<ResponseBody>> {
+    return appRequest(endpoint('trainApi/edit2'), 'POST', { token, ...fields });
+  },
   queryUrl: () => endpoint('trainApi/query'),
   begin(token: string, id: unknown): Promise<Outcome<ResponseBody>> {
     return appRequest(endpoint('trainApi/begin'), 'POST', { token, id: String(id) });
