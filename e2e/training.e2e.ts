@@ -114,3 +114,102 @@ test('an exam is published and ended; its examinees open', async () => {
     await context.close();
   }
 });
+
+test('a training is created with an uploaded video, then its exam with random rules', async () => {
+  const { page, shot, context, errors } = await openPhone(stack, 'create-training', { signedIn: true });
+  try {
+    await page.goto(stack.origin + '/');
+    const list = await fromMenu(page, '培训', '培训');
+    await list.locator('.add-button').click();
+    await page.locator('.nav-title', { hasText: '创建培训' }).waitFor();
+    const form = topScreen(page);
+    await form.getByPlaceholder('请输入培训题目').fill('有毒气体泄漏处置培训');
+    await form.getByPlaceholder('请输入培训内容').fill('气体检测与个人防护');
+    await form.getByPlaceholder('请输入培训地点').fill('化工园区培训中心');
+    await form.getByPlaceholder('请输入培训老师').fill('周工');
+    await idle(page);
+    await shot('1-empty-form');
+
+    await form.locator('.person-row').click();
+    await page.locator('.nav-title', { hasText: '选择人员类型' }).waitFor();
+    await topScreen(page).locator('.row-name', { hasText: '安全管理人员' }).click();
+    await topScreen(page).getByRole('button', { name: '确认' }).click();
+    await form.locator('.person-row', { hasText: '安全管理人员' }).waitFor();
+    await form.locator('.company-row').click();
+    await page.locator('.nav-title', { hasText: '选择企业' }).waitFor();
+    const companies = topScreen(page);
+    await companies.locator('.row-name').first().waitFor();
+    await companies.locator('.row-name').nth(0).click();
+    await companies.locator('.row-name').nth(1).click();
+    await companies.getByRole('button', { name: '确认' }).click();
+    await form.locator('.company-row', { hasText: '2个' }).waitFor();
+    await form.locator('.date-input').fill('2027-01-15');
+    await form.locator('.time-input').fill('09:05');
+
+    // a video from the album, uploaded with its progress
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '点击上传视频' }).click();
+    await (await chooser).setFiles({ name: 'leak-drill.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2 * 1024 * 1024, 7) });
+    await page.locator('.van-toast', { hasText: '上传视频成功' }).waitFor();
+    await form.getByText('上传或选择成功').waitFor();
+    await idle(page);
+    await shot('2-filled-form');
+    await page.setViewportSize({ width: 320, height: 667 });
+    assert.equal(await form.evaluate((el) => el.scrollWidth > el.clientWidth), false, 'the form fits 320 px');
+    await shot('3-filled-form-320');
+    await page.setViewportSize({ width: 375, height: 667 });
+
+    await form.getByRole('button', { name: '创建' }).click();
+    await page.locator('.van-toast', { hasText: '创建培训成功' }).waitFor({ timeout: 5000 });
+    const created = list.locator('.card', { hasText: '有毒气体泄漏处置培训' });
+    await created.waitFor();
+    const [save] = stack.server.registry.requests('trainApi/edit2');
+    assert.equal(save.params.trainTime, '2027-01-15 09:05:00');
+    assert.match(String(save.params.videoUrl), /fileApi\/files\/.+\.mp4$/);
+    assert.deepEqual(save.params.type, '3');
+
+    // its exam, drawn at random from the question bank
+    await created.getByRole('button', { name: '创建考卷' }).click();
+    await page.locator('.nav-title', { hasText: '创建考试' }).waitFor();
+    const exam = topScreen(page);
+    assert.equal(await exam.locator('.title-input').inputValue(), '有毒气体泄漏处置培训');
+    await exam.locator('.mode-select').selectOption('1');
+    await exam.locator('.date-input').fill('2027-01-16');
+    await exam.locator('.time-input').fill('14:00');
+    await exam.locator('.switch').click();
+    await exam.locator('.topic-row').click();
+    await page.locator('.nav-title', { hasText: '填写随机取题规则' }).waitFor();
+    const rules = topScreen(page);
+    await rules.locator('.count-label', { hasText: '单选题（共12题）' }).waitFor();
+    await rules.locator('[data-kind="choosenum"] .count-input').fill('4');
+    await rules.getByRole('tab', { name: '消防安全' }).click();
+    await rules.locator('.count-label', { hasText: '判断题（共3题）' }).waitFor();
+    await rules.locator('[data-kind="judgenum"] .count-input').fill('5');
+    await idle(page);
+    await shot('4-rules');
+    await rules.getByRole('button', { name: '确认' }).click();
+    await page.locator('.van-toast', { hasText: '消防安全的判断题数大于最大数量' }).waitFor();
+    await rules.locator('[data-kind="judgenum"] .count-input').fill('3');
+    await page.setViewportSize({ width: 320, height: 667 });
+    await idle(page);
+    await shot('5-rules-320');
+    await page.setViewportSize({ width: 375, height: 667 });
+    await rules.getByRole('button', { name: '确认' }).click();
+    await page.locator('.van-toast', { hasText: '填写成功' }).waitFor({ timeout: 5000 });
+    await exam.locator('.topic-row', { hasText: '7题' }).waitFor();
+    await idle(page);
+    await shot('6-exam-form');
+    await exam.getByRole('button', { name: '创建' }).click();
+    await page.locator('.van-toast', { hasText: '创建考试成功' }).waitFor({ timeout: 5000 });
+    await created.getByRole('button', { name: '考卷管理' }).waitFor();
+    const [paper] = stack.server.registry.requests('examApi/create2');
+    assert.equal(paper.params.topicTypes, JSON.stringify([{ topicType: 1, type: 0, qty: 4 }, { topicType: 2, type: 2, qty: 3 }]));
+    assert.equal(paper.params.examTime, '2027-01-16 14:00:00');
+    assert.ok(paper.params.trainId);
+    await idle(page);
+    await shot('7-list-with-paper');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

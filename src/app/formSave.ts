@@ -5,6 +5,7 @@
 
 import { ref } from 'vue';
 import { currentPage, getCurrentPages, navigateBack, toast } from '@/platform';
+import { msg, replyFailureText, type Outcome, type ResponseBody } from './request';
 
 export const SAVE_BACK_DELAY_MS = 2000;
 
@@ -21,7 +22,30 @@ export function useSubmitLock() {
       if (!saved) locked.value = false;
     }
   }
-  return { locked, submit };
+  /**
+   * The save of a form: the first failing check's text, or the request; a
+   * reply with `success` true leaves the form with `doneText`, anything else
+   * keeps it open (a refusal shows its failure text for 2000 ms).
+   */
+  function save(problem: () => string | null, send: () => Promise<Outcome<ResponseBody>>, doneText: () => string): Promise<void> {
+    return submit(async () => {
+      const text = problem();
+      if (text) {
+        msg(text);
+        return false;
+      }
+      const outcome = await send();
+      if (!outcome.ok) return false;
+      if (outcome.body?.success !== true) {
+        msg(replyFailureText(outcome.body), 2000);
+        return false;
+      }
+      void leaveAfterSave(doneText());
+      return true;
+    });
+  }
+
+  return { locked, submit, save };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
