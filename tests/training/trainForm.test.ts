@@ -4,6 +4,7 @@ import * as media from '@/platform/media';
 import { getCurrentPages } from '@/platform';
 import { TRAININGS, chooseRecipients, open, reshow } from './support';
 import type { Harness } from '../harness';
+import { estimatedPercent } from '@/pages/govCreateTrain/videoUpload';
 
 const FORM = '/pages/govCreateTrain/govCreateTrain';
 const PICKER = '/pages/chooseTrainMaterials/chooseTrainMaterials';
@@ -221,6 +222,18 @@ describe('video', () => {
     await h.wait(200);
     expect(videoOf(h)).toEqual([{ fileUrl: expect.stringMatching(/0-1\.mp4$/) }]);
     expect(h.toasts().filter((t) => t === '上传视频成功')).toHaveLength(1);
+  });
+});
+
+describe('progress between reports', () => {
+  it.each([
+    ['moves on at the average rate', 1000, 2, 1500, 3],
+    ['at most one second ahead of the last report', 1000, 2, 5000, 4],
+    ['not before the last report', 1000, 2, 900, 2],
+    ['never to 100 before the end', 1000, 99, 1900, 99.99],
+    ['a finished upload stays at 100', 1000, 100, 1500, 100],
+  ])('%s', (_, lastAt, percent, now, expected) => {
+    expect(estimatedPercent(0, { at: lastAt, percent }, now)).toBe(expected);
   });
 });
 
