@@ -124,10 +124,12 @@ describe('rules screen', () => {
     expect(h.find('.topic-row').text()).toContain('6题');
   });
 
-  it('with no categories (a failed list) "确认" answers "请填写个分类题目数量"', async () => {
-    const h = await openRules({ faults: { 'examApi/queryTopicType': { body: 'x' } } });
+  it('with no categories (a failed list) "确认" answers "请填写个分类题目数量"; "重新加载" asks again', async () => {
+    const h = await openRules({ faults: { 'examApi/queryTopicType': { body: 'x', times: 1 } } });
     expect(h.exists('.category')).toBe(false);
     await h.tap('确认');
     expect(h.lastToast()?.title).toBe('请填写个分类题目数量');
+    await h.tap('重新加载');
+    expect(h.findAll('.category')).toHaveLength(4);
   });
 });
