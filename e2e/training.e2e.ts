@@ -213,3 +213,46 @@ test('a training is created with an uploaded video, then its exam with random ru
     await context.close();
   }
 });
+
+test('a training is edited with a video from the knowledge base', async () => {
+  const { page, shot, context, errors } = await openPhone(stack, 'edit-training', { signedIn: true });
+  try {
+    await page.goto(stack.origin + '/');
+    const list = await fromMenu(page, '培训', '培训');
+    const card = list.locator('.card', { hasText: '危化品装卸培训' });
+    await card.getByRole('button', { name: '修改' }).click();
+    await page.locator('.nav-title', { hasText: '创建培训' }).waitFor();
+    const form = topScreen(page);
+    await page.waitForFunction(() => (document.querySelector('.page-host:not([style*="none"]) .traintitle-input') as HTMLInputElement | null)?.value === '危化品装卸培训');
+    await form.getByRole('button', { name: '选择库里教材' }).click();
+    const picker = topScreen(page);
+    await picker.locator('.video-row').first().waitFor();
+    await page.setViewportSize({ width: 320, height: 667 });
+    await idle(page);
+    await shot('1-materials-320');
+    await page.setViewportSize({ width: 375, height: 667 });
+    await picker.getByPlaceholder('搜索培训视频').fill('消防');
+    await picker.getByRole('button', { name: '搜索' }).click();
+    await picker.locator('.video-row').filter({ hasText: '消防器材使用培训视频' }).click();
+    await idle(page);
+    await shot('2-material-chosen');
+    await picker.getByRole('button', { name: '确认' }).click();
+    await page.locator('.van-toast', { hasText: '选择教材成功' }).waitFor();
+    await form.locator('.person-row').click();
+    await topScreen(page).locator('.row-name', { hasText: '主要负责人' }).click();
+    await topScreen(page).getByRole('button', { name: '确认' }).click();
+    await form.locator('.company-row').click();
+    const companies = topScreen(page);
+    await companies.locator('.row-name').first().click();
+    await companies.getByRole('button', { name: '确认' }).click();
+    await form.locator('.company-row', { hasText: '1个' }).waitFor();
+    await form.getByRole('button', { name: '修改' }).click();
+    await page.locator('.van-toast', { hasText: '修改培训成功' }).waitFor({ timeout: 5000 });
+    const save = stack.server.registry.requests('trainApi/edit2').at(-1)!;
+    assert.equal(save.params.id, '2');
+    assert.match(String(save.params.videoUrl), /\/files\/videos\/extinguisher\.mp4$/);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
