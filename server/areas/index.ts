@@ -11,6 +11,9 @@ import { registerProfileRecordsApi } from './profileRecordsApi';
 import { registerCheckTaskApi } from './checkTaskApi';
 import { registerStudyApi } from './studyApi';
 import { registerPaperTopicsApi } from './paperTopicsApi';
+import { registerExamApi } from './examApi';
+import { registerTrainApi } from './trainApi';
+import { registerKnAnnexApi } from './knAnnexApi';
 import { registerFileApi } from './fileApi';
 import { registerParamApi } from './paramApi';
 import { registerAdvApi } from './advApi';
@@ -27,6 +30,9 @@ export const areas: Array<(r: Registry) => void> = [
   registerCheckTaskApi,
   registerStudyApi,
   registerPaperTopicsApi,
+  registerExamApi,
+  registerTrainApi,
+  registerKnAnnexApi,
   registerFileApi,
   registerParamApi,
   registerAdvApi,
