@@ -4,7 +4,7 @@
 import type { Registry } from '../core';
 import { registerUserApi } from './userApi';
 import { registerPadReportApi } from './padReportApi';
-import { registerGovAnnounceRecipients } from './govAnnounceApi';
+import { registerGovAnnounceNotices, registerGovAnnounceRecipients } from './govAnnounceApi';
 import { registerCompanyQuerySearch } from './companyQueryApi';
 import { registerCompanyProfileApi } from './companyProfileApi';
 import { registerProfileRecordsApi } from './profileRecordsApi';
@@ -13,14 +13,19 @@ import { registerKnApi } from './knApi';
 import { registerQuestionApi } from './questionApi';
 import { registerStudyApi } from './studyApi';
 import { registerPaperTopicsApi } from './paperTopicsApi';
+import { registerExamApi } from './examApi';
+import { registerTrainApi } from './trainApi';
+import { registerKnAnnexApi } from './knAnnexApi';
 import { registerFileApi } from './fileApi';
 import { registerParamApi } from './paramApi';
 import { registerAdvApi } from './advApi';
+import { registerEnterpriseDetailsApi } from './enterpriseDetailsApi';
 
 export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
   registerPadReportApi,
   registerGovAnnounceRecipients,
+  registerGovAnnounceNotices,
   registerCompanyQuerySearch,
   registerCompanyProfileApi,
   registerProfileRecordsApi,
@@ -29,7 +34,11 @@ export const areas: Array<(r: Registry) => void> = [
   registerQuestionApi,
   registerStudyApi,
   registerPaperTopicsApi,
+  registerExamApi,
+  registerTrainApi,
+  registerKnAnnexApi,
   registerFileApi,
   registerParamApi,
   registerAdvApi,
+  registerEnterpriseDetailsApi,
 ];

@@ -4,8 +4,12 @@ export { appRequest, msg, endpoint, replyFailureText, serverFaultText, genericFa
 export type { ResponseBody, Outcome, RequestMode, Callback } from './request';
 export { pages, tabBar, windowConfig, ENTRY_PAGE, APP_NAME, WINDOW_TITLE, THEME_BLUE } from './pages';
 export * from './session';
-export { usePagedList, type PagedList, type PagedListOptions, type LoadingType, type PageResult } from './pagedList';
+export { usePagedList, usePagedScreen, type PagedList, type PagedListOptions, type LoadingType, type PageResult } from './pagedList';
 export * from './attachments';
 export * from './format';
 export * from './loadState';
 export * from './afterSave';
+export { replyPart, isRecord, isList, type ReplyFields } from './replyPart';
+export { hazardDetailUrl, drillDetailUrl } from './detailLinks';
+export { useManagedList, RELOAD_DELAY_MS, type ManagedListData } from './managedList';
+export { useSubmitLock, leaveAfterSave, SAVE_BACK_DELAY_MS } from './formSave';
