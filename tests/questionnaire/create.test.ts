@@ -26,7 +26,7 @@ async function pick(h: Harness, row: string, key: string, value: unknown): Promi
 const sent = (h: Harness) => h.requests('questionApi/create2');
 
 async function fill(h: Harness): Promise<void> {
-  await h.type('.name-input input', '第三季度安全生产问卷');
+  await h.type('.name-input', '第三季度安全生产问卷');
   await pick(h, '.person-row', 'Person', [
     { id: 2, personType: '主要负责人' },
     { id: 3, personType: '安全管理人员' },
@@ -41,7 +41,7 @@ describe('questionnaire creation', () => {
     expect(h.find('.company-row').text()).toContain('选择要答卷的企业');
     await h.tap('提交');
     expect(h.lastToast()?.title).toBe('请输入问卷名称');
-    await h.type('.name-input input', '问卷');
+    await h.type('.name-input', '问卷');
     await h.tap('提交');
     expect(h.lastToast()?.title).toBe('请选择要答卷的人员类型');
     await pick(h, '.person-row', 'Person', [{ id: 1, personType: '法定代表人' }]);
@@ -53,8 +53,8 @@ describe('questionnaire creation', () => {
   it('shows the choices, sends the ids as repeated names without a description, and goes back to a reloaded list', async () => {
     const h = await openForm();
     await fill(h);
-    expect(h.find('.person-text').text()).toBe('主要负责人，安全管理人员');
-    expect(h.find('.company-count').text()).toBe('3个');
+    expect(h.find('.person-row .form-value').text()).toBe('主要负责人，安全管理人员');
+    expect(h.find('.company-row .form-value').text()).toBe('3个');
     const listPages = h.requests('questionApi/query').length;
     await h.tap('提交');
     expect(sent(h).map((r) => r.params)).toEqual([{ token: h.token, type: ['2', '3'], name: '第三季度安全生产问卷', orgIds: ['1001', '1002', '1003'] }]);
@@ -71,8 +71,8 @@ describe('questionnaire creation', () => {
   it('sends the remark as description once the field was used, also when emptied', async () => {
     const h = await openForm();
     await fill(h);
-    await h.type('.remark-input input', '说明');
-    await h.type('.remark-input input', '');
+    await h.type('.remark-input', '说明');
+    await h.type('.remark-input', '');
     await h.tap('提交');
     expect(sent(h)[0].params.description).toBe('');
   });
@@ -98,8 +98,8 @@ describe('questionnaire creation', () => {
     await h.tap('提交');
     expect(h.lastToast()?.title).toBe('获取数据失败，请稍候再试');
     expect(h.stack().at(-1)).toBe('pages/addQuestionnaire/addQuestionnaire');
-    expect((h.find('.name-input input').element as HTMLInputElement).value).toBe('第三季度安全生产问卷');
-    expect(h.find('.company-count').text()).toBe('3个');
+    expect((h.find('.name-input').element as HTMLInputElement).value).toBe('第三季度安全生产问卷');
+    expect(h.find('.company-row .form-value').text()).toBe('3个');
     h.fault('questionApi/create2', { delayMs: 30, times: 1 });
     const button = h.find('.submit').element;
     button.click();

@@ -6,8 +6,8 @@ export interface QuestionnaireForm {
   name: string;
   /** undefined until the remark field has had its first input */
   remark: string | undefined;
-  person: Array<number | string>;
-  numsid: unknown[];
+  person: ReadonlyArray<number | string>;
+  numsid: readonly unknown[];
   number: number;
 }
 
