@@ -29,6 +29,13 @@ describe('questionnaire detail', () => {
     expect(h.exists('.add-button')).toBe(true);
   });
 
+  it('opened without a status (a null one is left out of the query) it allows no changes', async () => {
+    const h = await bootApp({ signedIn: true, entry: '/pages/questionnaireDetail/questionnaireDetail?id=101' });
+    expect(titles(h)).toHaveLength(5);
+    expect(h.text()).not.toContain('删除题目');
+    expect(h.exists('.add-button')).toBe(false);
+  });
+
   it.each([1, 2, '1'])('opened with status %j it shows the questions without changes; a row still opens its detail', async (status) => {
     const h = await open(101, status);
     expect(titles(h)).toHaveLength(5);
