@@ -13,7 +13,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { DIST, median, printTable, startBench, type BenchContext, type Row } from './lib';
+import { DIST, MANIFEST, median, printTable, startBench, type BenchContext, type Row } from './lib';
 import { makeOrgs } from '../server/areas/govAnnounceApi';
 
 const RUNS = 3;
@@ -185,7 +185,7 @@ export async function benchDashboard(ctx: BenchContext): Promise<Row[]> {
 
 /** The chart engine's chunk and the chunks only it brings, gzip. */
 function chartChunkKb(): number {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>;
+  const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>;
   const key = Object.keys(manifest).find((k) => k.endsWith('pages/index/chartEngine.ts'));
   if (!key) return Number.NaN;
   const own = new Set<string>();

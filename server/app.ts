@@ -52,6 +52,12 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   const app = new Hono();
   // served like a real web server would: text compressed in transit
   app.use('*', compress());
+  // the app is framed by nobody else, and no reply is read as another type than it says
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Content-Security-Policy', "frame-ancestors 'self'");
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
 
   app.all(`${CONTEXT_PATH}/*`, async (c) => {
     const url = new URL(c.req.url);
@@ -162,6 +168,11 @@ const TYPES: Record<string, string> = {
   doc: 'application/msword',
   txt: 'text/plain; charset=utf-8',
   mp4: 'video/mp4',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  gif: 'image/gif',
+  html: 'text/html; charset=utf-8',
+  svg: 'image/svg+xml',
+  xml: 'application/xml',
 };
 
 function sendFile(name: string, file: string): Response {

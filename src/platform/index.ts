@@ -28,7 +28,7 @@ export {
 } from './stack';
 export { backAction, installBackButton, QUIT_HINT } from './back';
 export { quitApp } from './quit';
-export { previewImage, openDocument, makePhoneCall } from './media';
+export { previewImage, openDocument, saveDocument, makePhoneCall } from './media';
 export { webviewBridge, parseBridgeMessage, BRIDGE_ID } from './bridge';
 export { default as AppShell } from './AppShell.vue';
 export { default as WebView } from './WebView.vue';

@@ -99,4 +99,16 @@ describe('sign-in page', () => {
     server.registry.faults.set('userApi/login', { status: 502 });
     expect(await signIn('http://localhost:3000', 'a', 'b')).toEqual({ kind: 'failed' });
   });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a null token', { token: null }],
+    ['a number', { token: 42 }],
+  ])('"success" true with %s is a failed sign-in', async (_, extra) => {
+    const server = createServer();
+    routeFetchTo(server);
+    server.registry.faults.set('userApi/login', { body: JSON.stringify({ success: true, msg: '', ...extra }) });
+    expect(await signIn('http://localhost:3000', 'a', 'b')).toEqual({ kind: 'failed' });
+  });
 });

@@ -2,7 +2,7 @@
 // and pie charts and the parts they use, drawn on canvas. The home screen
 // loads this module on demand, so its tab bar and banner never wait for it.
 
-import { init, use, type ECharts } from 'echarts/core';
+import { format, init, use, type ECharts } from 'echarts/core';
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, LegendPlainComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
@@ -21,7 +21,7 @@ export function drawChart(el: HTMLElement, req: ChartRequest): ECharts {
   } else if (chart.getWidth() !== req.size.width || chart.getHeight() !== req.size.height) {
     chart.resize({ width: req.size.width, height: req.size.height });
   }
-  chart.setOption(optionFor(req) as Parameters<ECharts['setOption']>[0], true);
+  chart.setOption(optionFor(req, format.encodeHTML) as Parameters<ECharts['setOption']>[0], true);
   return chart;
 }
 
