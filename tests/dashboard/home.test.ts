@@ -81,7 +81,7 @@ describe('home dashboard', () => {
     expect(h.find('[data-chart="tainSum"] .chart-canvas').attributes('data-drawn')).toBe('yes');
   });
 
-  it('failures: a failed request toasts and leaves its canvas empty; success false leaves charts 1 to 4 empty but not 5 and 6', async () => {
+  it('failures: a failed request toasts and leaves its canvas empty; success false leaves charts 1 to 4 empty but not 5 and 6, and shows its message once', async () => {
     const refused = JSON.stringify({ success: false, msg: 'x', data: [{ name: '2026-03', qty1: 8 }] });
     const h = await bootApp({
       signedIn: true,
@@ -96,11 +96,27 @@ describe('home dashboard', () => {
     await vi.waitFor(() => expect(drawn.length).toBeGreaterThanOrEqual(3));
     await h.wait(20);
     expect(drawn.map((d) => d.key).sort()).toEqual(['personTypeSum', 'regUserSum', 'tainSum']);
-    expect(h.toasts()).toEqual(['系统故障，请稍候再试，错误码500']);
+    // the refusals make one toast for the screen, with the first one's message
+    expect(h.toasts()).toEqual(['系统故障，请稍候再试，错误码500', 'x']);
     const train = drawnOf('tainSum')[0].req;
     expect(train.max).toBe(58);
     expect((train.data as { series: Array<{ data: number[] }> }).series[0].data[2]).toBe(8);
     expect(h.find('[data-chart="useSum"] .chart-canvas').attributes('data-drawn')).toBe('no');
+  });
+
+  it('six refused reports make one toast, with the first message, or the generic text', async () => {
+    for (const [msg, toast] of [['统计暂不可用', '统计暂不可用'], ['', '获取数据失败，请稍候再试']]) {
+      const h = await bootApp({
+        signedIn: true,
+        before: (s) => {
+          for (const op of ['useSum', 'regUserSum', 'companyTypeSum', 'personTypeSum', 'tainSum', 'dangerSum']) {
+            s.registry.faults.set('padReportApi/' + op, { body: JSON.stringify({ success: false, msg, data: [] }) });
+          }
+        },
+      });
+      await h.wait(20);
+      expect(h.toasts()).toEqual([toast]);
+    }
   });
 
   it('the show hook copies the stored token into globalData on every return; the charts are not reloaded', async () => {

@@ -99,6 +99,16 @@ describe('enterprise picker', () => {
     expect(names(h).length).toBeGreaterThan(0);
   });
 
+  it('a refused list shows its message once per visit and draws none of its rows', async () => {
+    const refusedList = JSON.stringify({ success: false, msg: '无权查看', data: [{ id: 1, name: '不该显示' }] });
+    const h = await fromForm('/pages/addCompany/addCompany', (s) => s.registry.faults.set('govAnnounceApi/listOrg', { body: refusedList }));
+    expect(names(h)).toEqual([]);
+    await h.tap('搜索');
+    expect(h.requests('govAnnounceApi/listOrg')).toHaveLength(2);
+    expect(h.toasts().filter((t) => t === '无权查看')).toHaveLength(1);
+    expect(h.text()).not.toContain('不该显示');
+  });
+
   it('a double tap on "搜索" sends one request, and a late reply of an earlier filter is dropped', async () => {
     const h = await fromForm('/pages/addCompany/addCompany');
     await choose(h, '.filter-select', 4);
