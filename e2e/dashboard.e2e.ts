@@ -22,6 +22,15 @@ async function relaunchOn(page: Page, url: string): Promise<void> {
   );
 }
 
+/** Chooses an enterprise type in the picker's type field, on its bottom-sheet wheel. */
+async function chooseType(page: Page, text: string): Promise<void> {
+  await topScreen(page).locator('.type-filter').click();
+  const wheel = page.locator('.selector-popup:visible');
+  await wheel.locator('.van-picker-column__item', { hasText: text }).click();
+  await wheel.locator('.van-picker__confirm').click();
+  await wheel.waitFor({ state: 'hidden' });
+}
+
 test('home: bar, banner and six charts with tool-tips; 功能 tab with the task strip and tiles', async () => {
   stack.server.registry.faults.set('checkTaskApi/query', {
     body: JSON.stringify({ success: true, data: [{ id: 1, title: '燃气安全专项整治' }, { id: 2, title: '消防通道清理' }] }),
@@ -118,8 +127,8 @@ test('pickers: enterprises by type with select-all across searches, person types
     await shot('1-all-enterprises');
 
     // type 烟花爆竹: its enterprises only
-    await picker.locator('.filter-select').first().selectOption({ label: '烟花爆竹' });
-    await picker.locator('.filter-select.child').waitFor();
+    await chooseType(page, '烟花爆竹');
+    await picker.locator('.child-filter').waitFor();
     await picker.getByRole('button', { name: '搜索' }).click();
     const fireworks = COMPANIES.filter((c) => c.typeId === 3).map((c) => c.name);
     await page.waitForFunction((n) => document.querySelectorAll('.page-host .row').length === n, fireworks.length);
@@ -129,13 +138,13 @@ test('pickers: enterprises by type with select-all across searches, person types
     await shot('2-two-ticked');
 
     // 非煤矿山: select all, then back to 烟花爆竹 where the two are still ticked
-    await picker.locator('.filter-select').first().selectOption({ label: '非煤矿山' });
+    await chooseType(page, '非煤矿山');
     await picker.getByRole('button', { name: '搜索' }).click();
     const mines = COMPANIES.filter((c) => c.typeId === 4);
     await page.waitForFunction((n) => document.querySelectorAll('.page-host .row').length === n, mines.length);
     await picker.locator('.all-box').click();
     await shot('3-select-all');
-    await picker.locator('.filter-select').first().selectOption({ label: '烟花爆竹' });
+    await chooseType(page, '烟花爆竹');
     await picker.getByRole('button', { name: '搜索' }).click();
     await page.waitForFunction((n) => document.querySelectorAll('.page-host .row').length === n, fireworks.length);
     assert.equal(await picker.locator('.row .van-checkbox__icon--checked').count(), 2);

@@ -160,6 +160,32 @@ export class Harness {
     return this.byText(target);
   }
 
+  /** Opens the selector field (src/components/SelectorField.vue) and returns its wheel. */
+  async openSelector(selector: string): Promise<HTMLElement> {
+    const field = this.find(selector).element;
+    await this.tap(field);
+    // the field's own wheel follows it (after its overlay)
+    let popup: Element | null = field.nextElementSibling;
+    while (popup && !popup.classList.contains('selector-popup')) popup = popup.nextElementSibling;
+    if (!popup) throw new Error(`no picker opened for ${selector}`);
+    return popup as HTMLElement;
+  }
+
+  /** The entries of a selector field, read from its wheel (which is closed again). */
+  async entries(selector: string): Promise<string[]> {
+    const popup = await this.openSelector(selector);
+    const texts = [...popup.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim() ?? '');
+    await this.tap(popup.querySelector<HTMLElement>('.van-picker__cancel')!);
+    return texts;
+  }
+
+  /** Chooses entry `index` of a selector field and confirms it. */
+  async choose(selector: string, index: number): Promise<void> {
+    const popup = await this.openSelector(selector);
+    await this.tap(popup.querySelectorAll<HTMLElement>('.van-picker-column__item')[index]);
+    await this.tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!);
+  }
+
   async reachBottom(): Promise<void> {
     reachBottom();
     await this.settle();

@@ -29,16 +29,7 @@ async function columnEnd(h: Harness) {
 }
 
 /** Chooses entry `index` of the selector found by `selector`. */
-async function choose(h: Harness, selector: string, index: number) {
-  const field = h.find(selector).element;
-  await h.tap(field);
-  // the field's own wheel follows it (after its overlay)
-  let popup: Element | null = field.nextElementSibling;
-  while (popup && !popup.classList.contains('selector-popup')) popup = popup.nextElementSibling;
-  if (!popup) throw new Error(`no picker opened for ${selector}`);
-  await h.tap(popup.querySelectorAll<HTMLElement>('.van-picker-column__item')[index]);
-  await h.tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!);
-}
+const choose = (h: Harness, selector: string, index: number) => h.choose(selector, index);
 
 const sent = (h: Harness, op: string) => h.requests(`companyQueryApi/${op}`).map((r) => r.params);
 
@@ -164,7 +155,7 @@ describe('enterprise search, keyword tab', () => {
     expect(rows(h)).toHaveLength(0);
     expect(h.exists('.load-more')).toBe(false);
     await choose(h, '.kind', 1);
-    expect(h.find('.kind-text').text()).toBe('设备');
+    expect(h.find('.kind .selector-text').text()).toBe('设备');
     expect(sent(h, 'listCompanyByKeyword')).toEqual([]); // a kind alone does not search
     await h.type('.keyword-input', '锅炉');
     await h.tap('.keyword-search');
@@ -180,9 +171,31 @@ describe('enterprise search, keyword tab', () => {
     await h.tap('高级查询');
     await h.tap('关键字查询');
     expect((h.find('.keyword-input').element as HTMLInputElement).value).toBe('');
-    expect(h.find('.kind-text').text()).toBe('名称地址');
+    expect(h.find('.kind .selector-text').text()).toBe('名称地址');
     await h.tap('.keyword-search'); // an empty keyword is sent as it is
     expect(sent(h, 'listCompanyByKeyword').at(-1)).toMatchObject({ keyword: '', type: '1', page: '1' });
+  });
+
+  it('Enter, or the keyboard\'s search key, searches as "搜索" does; not while a word is composed', async () => {
+    const h = await open();
+    await h.tap('关键字查询');
+    const input = h.find('.keyword-input').element as HTMLInputElement;
+    expect(input.getAttribute('enterkeyhint')).toBe('search');
+    await h.type('.keyword-input', '锅炉');
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, isComposing: true }));
+    await h.settle();
+    expect(sent(h, 'listCompanyByKeyword')).toEqual([]);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await h.settle();
+    expect(sent(h, 'listCompanyByKeyword')).toEqual([{ token: h.token, keyword: '锅炉', type: '1', page: '1', limit: '10' }]);
+
+    await h.tap('高级查询');
+    await h.type('.cond-3', '涂料');
+    const field = h.find('.cond-3').element;
+    expect(field.getAttribute('enterkeyhint')).toBe('search');
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await h.settle();
+    expect(sent(h, 'searchBySenior').map((p) => JSON.parse(String(p.condition)))).toEqual([[{ type: '3', keyword: '涂料' }]]);
   });
 
   it('a reply of an earlier search is dropped; a double tap sends one request', async () => {
@@ -225,6 +238,11 @@ describe('enterprise search, combined tab', () => {
     const h = await open();
     await h.tap('高级查询');
     expect(h.find('.town-picker').text()).toBe('选择镇街');
+    // the selectors of the panel are one kind: the first entry in grey, an arrow
+    for (const picker of ['.town-picker', '.type-picker']) {
+      expect(h.find(`${picker} .selector-text`).classes()).toContain('placeholder');
+      expect(h.exists(`${picker} .selector-arrow`)).toBe(true);
+    }
     await choose(h, '.town-picker', 1);
     expect(h.find('.town-picker').text()).toBe('临江镇');
     await h.tap('.senior-search');
