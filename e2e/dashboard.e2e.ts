@@ -46,7 +46,10 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
     await login.locator('.alert-ok').click();
     const home = topScreen(page);
     await home.getByRole('button', { name: '重新登录' }).waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('.chart-canvas[data-drawn="yes"] canvas').length === 6);
+    // the charts of the first screen are drawn; those further down wait until they come near
+    await page.waitForFunction(() => document.querySelectorAll('.chart-canvas[data-drawn="yes"] canvas').length >= 2);
+    await page.waitForTimeout(500);
+    assert.equal(await home.locator('[data-chart="dangerSum"] .chart-canvas').getAttribute('data-drawn'), 'no');
     // the reports that carry a token carry the one the sign-in gave, which storage holds
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:token') ?? '{}').v as string);
     assert.ok(stored);
@@ -70,6 +73,10 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
     await tip.waitFor({ timeout: 5000 });
     assert.match((await tip.textContent()) ?? '', /澜屿临江化工有限公司 用户登录:128/);
     await shot('2-ranking-tooltip');
+    for (const key of ['companyTypeSum', 'personTypeSum', 'tainSum', 'dangerSum']) {
+      await home.locator(`[data-chart="${key}"]`).scrollIntoViewIfNeeded();
+      await home.locator(`[data-chart="${key}"] .chart-canvas[data-drawn="yes"] canvas`).waitFor();
+    }
     await home.locator('[data-chart="companyTypeSum"]').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await shot('3-home-pies');

@@ -198,6 +198,18 @@ describe('enterprise search, keyword tab', () => {
     expect(sent(h, 'searchBySenior').map((p) => JSON.parse(String(p.condition)))).toEqual([[{ type: '3', keyword: '涂料' }]]);
   });
 
+  it('a long result list draws only the rows near the window', async () => {
+    const page = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `企业${i + 1}`, scroe: 90, address: '澜屿市' }));
+    const h = await open((s) => s.registry.faults.set('companyQueryApi/listCompanyByKeyword', { body: JSON.stringify({ success: true, data: page }) }));
+    await h.tap('关键字查询');
+    await h.tap('.keyword-search');
+    for (let i = 0; i < 11; i++) await h.reachBottom();
+    expect(sent(h, 'listCompanyByKeyword')).toHaveLength(12);
+    expect(h.find('.virtual-rows').attributes('style')).toContain(`height: ${120 * 86}px`);
+    expect(rows(h).length).toBeLessThan(60);
+    expect(names(h)[0]).toBe('1.企业1');
+  });
+
   it('a reply of an earlier search is dropped; a double tap sends one request', async () => {
     const h = await open();
     await h.tap('关键字查询');
