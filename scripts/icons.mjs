@@ -537,6 +537,46 @@ async function sampleDocx() {
   return zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE', compressionOptions: { level: 9 } })
 }
 
+// A small workbook: one sheet of rows, the cells as inline text.
+function sampleXlsx(rows) {
+  return async () => {
+    const S = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main'
+    const R = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships'
+    const col = (i) => String.fromCharCode(65 + i)
+    const sheetRows = rows
+      .map((cells, r) => `<row r="${r + 1}">` + cells.map((c, i) => `<c r="${col(i)}${r + 1}" t="inlineStr"><is><t>${esc(c)}</t></is></c>`).join('') + '</row>')
+      .join('')
+    const files = {
+      '[Content_Types].xml':
+        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+        '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+        '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
+        '<Default Extension="xml" ContentType="application/xml"/>' +
+        '<Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/>' +
+        '<Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/>' +
+        '</Types>',
+      '_rels/.rels':
+        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+        '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
+        '<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="xl/workbook.xml"/>' +
+        '</Relationships>',
+      'xl/workbook.xml':
+        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+        `<workbook xmlns="${S}" xmlns:r="${R}"><sheets><sheet name="Sheet1" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+      'xl/_rels/workbook.xml.rels':
+        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+        '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
+        '<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/>' +
+        '</Relationships>',
+      'xl/worksheets/sheet1.xml':
+        '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' + `<worksheet xmlns="${S}"><sheetData>${sheetRows}</sheetData></worksheet>`,
+    }
+    const zip = new JSZip()
+    for (const [name, content] of Object.entries(files)) zip.file(name, content, { date: FIXED_DATE, createFolders: false })
+    return zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE', compressionOptions: { level: 9 } })
+  }
+}
+
 // ---------------------------------------------------------------------------
 // Rendering
 
@@ -636,6 +676,8 @@ const jobs = [
 const documents = [
   ['server/files/sample.pdf', samplePdf],
   ['server/files/sample.docx', sampleDocx],
+  ['server/files/roster.xlsx', sampleXlsx([['姓名', '岗位', '证书编号'], ['陈建国', '主要负责人', 'AQ-2024-0117'], ['林晓', '安全管理人员', 'AQ-2025-0342']])],
+  ['server/files/ledger.xlsx', sampleXlsx([['项目', '日期', '负责人'], ['视频监控系统升级', '2026-03-12', '周涛'], ['隐患排查平台接入', '2026-05-20', '林晓']])],
 ]
 
 function write(rel, data) {
@@ -648,10 +690,13 @@ function write(rel, data) {
 
 async function main() {
   if (!HAS_FONT) console.warn(`note: ${FONT_FILE} not found, pictures are drawn without text`)
+  // ONLY=roster.xlsx,ledger.xlsx redraws just the files named
+  const only = process.env.ONLY ? process.env.ONLY.split(',') : null
+  const wanted = (rel) => !only || only.some((o) => rel.endsWith(o))
   for (const [rel, make, format = 'png', opts] of jobs) {
-    write(rel, await encode(make(), format, opts))
+    if (wanted(rel)) write(rel, await encode(make(), format, opts))
   }
-  for (const [rel, make] of documents) write(rel, await make())
+  for (const [rel, make] of documents) if (wanted(rel)) write(rel, await make())
 }
 
 main().catch((err) => {
