@@ -4,23 +4,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, topScreen, type Stack, useStack } from './support';
+import { openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
 import { COMPANIES } from '../server/fixtures/companies';
 import { DEMO_ACCOUNT } from '../server/fixtures/accounts';
 
 let stack: Stack;
 useStack((s) => (stack = s));
 
-/** Opens a screen the way the sign-in page's own bridge relaunches the app. */
-async function relaunchOn(page: Page, url: string): Promise<void> {
-  await page.frameLocator('iframe.web-view').locator('#login').waitFor();
-  const child = page.frames().find((f) => f !== page.mainFrame());
-  assert.ok(child, 'the sign-in web view has a frame');
-  await child.evaluate(
-    (u) => parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: u }, location.origin),
-    url,
-  );
-}
 
 /** Chooses an enterprise type in the picker's type field, on its bottom-sheet wheel. */
 async function chooseType(page: Page, text: string): Promise<void> {

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, topScreen, type Stack, useStack } from './support';
+import { openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
 import { FULL_COMPANY } from '../server/fixtures/profile';
 
 let stack: Stack;
@@ -19,12 +19,6 @@ const WATCH = `(() => {
   document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.violatedDirective + ' ' + e.blockedURI));
 })()`;
 
-async function relaunchOn(page: Page, url: string): Promise<void> {
-  await page.frameLocator('iframe.web-view').locator('#login').waitFor();
-  const child = page.frames().find((f) => f !== page.mainFrame());
-  assert.ok(child, 'the sign-in web view has a frame');
-  await child.evaluate((u) => parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: u }, location.origin), url);
-}
 
 test('a hostile enterprise name in a chart tool-tip is shown as text', async () => {
   stack.server.registry.faults.set('padReportApi/useSum', {

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, topScreen, type Stack, useStack } from './support';
+import { openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
 import { FULL_COMPANY } from '../server/fixtures/profile';
 
 let stack: Stack;
@@ -58,12 +58,6 @@ const CLIPPED = `(() => {
 })()`;
 const clipped = (page: Page) => page.evaluate(CLIPPED) as Promise<string[]>;
 
-async function relaunchOn(page: Page, url: string): Promise<void> {
-  await page.frameLocator('iframe.web-view').locator('#login').waitFor();
-  const child = page.frames().find((f) => f !== page.mainFrame());
-  assert.ok(child, 'the sign-in web view has a frame');
-  await child.evaluate((u) => parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: u }, location.origin), url);
-}
 
 test('search: 44 px tap areas, grey placeholders that fit at 320 px, Enter searches', async () => {
   const { page, shot, context, errors } = await openPhone(stack, 'usability', { signedIn: true });
