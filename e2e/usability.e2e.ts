@@ -122,6 +122,28 @@ test('profile date filter: 44 px tap areas and dates that fit at 320 px', async 
   }
 });
 
+test('profile: a failed first load states nothing and offers 重新加载', async () => {
+  stack.server.registry.faults.set('companyQueryApi/getCompanyInfo', { status: 500, times: 1 });
+  const token = stack.server.issueToken();
+  const { page, shot, context } = await openPhone(stack, 'usability');
+  try {
+    await context.addInitScript((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token);
+    await page.goto(stack.origin + '/');
+    await relaunchOn(page, `/pages/companyDetail/companyDetail?id=${FULL_COMPANY.id}&index=0&name=x`);
+    const screen = topScreen(page);
+    const failed = screen.locator('[data-state="failed"]');
+    await failed.waitFor();
+    assert.doesNotMatch((await screen.textContent()) ?? '', /未填写|未上传/);
+    await page.waitForTimeout(1700); // the fault's toast goes
+    await shot('6-profile-failed');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await screen.getByText('联系人：陈建国').waitFor();
+  } finally {
+    stack.server.registry.faults.delete('companyQueryApi/getCompanyInfo');
+    await context.close();
+  }
+});
+
 test('landscape banners take at most 40 % of the height; quitting leaves no toast', async () => {
   const { page, shot, context } = await openPhone(stack, 'usability', { signedIn: true });
   try {
