@@ -118,4 +118,6 @@ test('the app ships its policy and headers, and no build manifest', async () => 
   const html = await home.text();
   assert.match(html, /http-equiv="Content-Security-Policy"[^>]*script-src 'self'; object-src 'none'; base-uri 'self'/s);
   assert.equal((await fetch(stack.origin + '/.vite/manifest.json')).status, 404);
+  // the settings come first yet hold up nothing: with the policy in a meta tag a parser-blocking script delays every file after it
+  assert.match(html, /<script src="\.\/config\.js" defer><\/script>[\s\S]*<script type="module"/);
 });
