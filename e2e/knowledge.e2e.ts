@@ -118,6 +118,9 @@ test('the hostile sample runs nothing in Chromium', async () => {
     clobbered: false,
   });
   await shot('hostile');
-  assert.deepEqual(errors.filter((e) => !e.includes('/x')), []);
+  // the sanitiser parses the hostile text in an inert document of its own; Chromium reports the
+  // handlers found there as blocked by the content policy (they never run: the tripwire is unset)
+  const blocked = (e: string) => e.startsWith('Executing inline event handler violates the following Content Security Policy');
+  assert.deepEqual(errors.filter((e) => !blocked(e)), []);
   await context.close();
 });
