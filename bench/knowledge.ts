@@ -44,13 +44,12 @@ async function articleOnce(ctx: BenchContext, id: number): Promise<ArticleRun> {
   const { context, page } = await ctx.newPhone({ throttled: true });
   try {
     await page.addInitScript(ARTICLE_MARKS);
-    page.on('console', (msg) => console.log(msg.text()));
     await page.goto(ctx.origin + '/', { waitUntil: 'commit' });
     const token = ctx.server.issueToken();
-    await page.waitForFunction('document.querySelector("iframe.web-view")', null, { timeout: 60000 });
+    await page.waitForFunction(() => !!document.querySelector('iframe.web-view'), null, { timeout: 60000 });
     await page.evaluate(`localStorage.setItem('kv:token', ${JSON.stringify(JSON.stringify({ v: token }))})`);
     await relaunchOn(page, `/pages/searchDetail/searchDetail?id=${id}`);
-    await page.waitForFunction('window.__marks && window.__marks.done', null, { timeout: 120000, polling: 50 });
+    await page.waitForFunction(() => !!(window as unknown as { __marks?: { done?: number } }).__marks?.done, null, { timeout: 120000, polling: 50 });
     return (await page.evaluate(`(() => {
       const reply = performance.getEntriesByType('resource').find((r) => /knApi\\/getById/.test(r.name));
       const html = document.querySelector('.article .rich-text').innerHTML;
