@@ -120,3 +120,9 @@ export async function openFile(url: unknown): Promise<boolean> {
     hideLoading();
   }
 }
+
+/** The five attachment fields of the records that carry files (notices, replies, task replies). */
+export const fileUrlNames = ['fileUrl1', 'fileUrl2', 'fileUrl3', 'fileUrl4', 'fileUrl5'] as const;
+
+/** The five attachment fields: "" for an empty one where a form sends them, null where a list brings them. */
+export type FileUrlFields<T = string> = Record<(typeof fileUrlNames)[number], T>;

@@ -1,8 +1,9 @@
 // The hand-over of one reply from the reply list to the reply detail, field by
 // field in the query; an attachment that is null travels as the text "null".
+import { fileUrlNames } from '@/app';
 import type { NoticeReply } from '@/api/govAnnounce';
 
-export const FILE_FIELDS = ['fileUrl1', 'fileUrl2', 'fileUrl3', 'fileUrl4', 'fileUrl5'] as const;
+export const FILE_FIELDS = fileUrlNames;
 export const NO_FILE = 'null';
 
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
