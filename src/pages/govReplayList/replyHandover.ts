@@ -3,7 +3,6 @@
 import { fileUrlNames } from '@/app';
 import type { NoticeReply } from '@/api/govAnnounce';
 
-export const FILE_FIELDS = fileUrlNames;
 export const NO_FILE = 'null';
 
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -14,7 +13,7 @@ export function replyDetailUrl(reply: NoticeReply, noticeId: string): string {
     ['id', asText(reply.id)],
     ['name', asText(reply.personName)],
     ['time', asText(reply.replyDate)],
-    ...FILE_FIELDS.map((f): [string, string] => [f, reply[f] === null || reply[f] === undefined ? NO_FILE : String(reply[f])]),
+    ...fileUrlNames.map((f): [string, string] => [f, reply[f] === null || reply[f] === undefined ? NO_FILE : String(reply[f])]),
     ['content', asText(reply.content)],
     ['newid', noticeId],
   ];
