@@ -1,24 +1,35 @@
 // What a form does once it has saved: set `init` on the screen beneath, wait,
 // go back one screen and, once there, show its confirmation (2000 ms). The
-// wait is cancelled when the user leaves the form by hand meanwhile.
+// wait is cancelled when the user leaves the form by hand meanwhile, and the
+// form goes back only while it is the screen in view.
 
 import { onScopeDispose, ref, type Ref } from 'vue';
-import { getCurrentPages, navigateBack, onUnload, toast } from '@/platform';
+import { currentPage, getCurrentPages, navigateBack, onUnload, toast, usePage, type PageInstance } from '@/platform';
 
-/** Sets the refresh flag on the screen beneath the one in front. */
-export function markBeneathForReload(): void {
+/** The screen beneath the one in front. */
+export function pageBeneath(): PageInstance | undefined {
   const pages = getCurrentPages();
-  const beneath = pages[pages.length - 2];
+  return pages[pages.length - 2];
+}
+
+/** Sets the refresh flag on a screen (by default the one beneath the one in front). */
+export function markBeneathForReload(beneath: PageInstance | undefined = pageBeneath()): void {
   if (beneath?.data) (beneath.data as Record<string, unknown>).init = true;
 }
 
 export interface ReturnAfterSave {
   /** true from the save until the form has gone */
   leaving: Ref<boolean>;
-  returnAfterSave: (confirmation: string, delayMs: number) => void;
+  /**
+   * `beneath` is the screen to refresh, best taken when the save is sent: a
+   * form left meanwhile still flags that screen, and goes nowhere. A saved
+   * form that cannot go back stays locked: its record is on the server.
+   */
+  returnAfterSave: (confirmation: string, delayMs: number, beneath?: PageInstance) => void;
 }
 
 export function useReturnAfterSave(): ReturnAfterSave {
+  const self = usePage();
   const leaving = ref(false);
   let timer: ReturnType<typeof setTimeout> | null = null;
   let gone = false;
@@ -30,14 +41,20 @@ export function useReturnAfterSave(): ReturnAfterSave {
   onUnload(stop);
   // also when the whole application goes (its screens are unmounted, not unloaded)
   onScopeDispose(stop);
-  function returnAfterSave(confirmation: string, delayMs: number): void {
-    if (gone || leaving.value) return;
+  function returnAfterSave(confirmation: string, delayMs: number, beneath?: PageInstance): void {
+    if (leaving.value) return;
+    if (gone) {
+      if (beneath) markBeneathForReload(beneath);
+      return;
+    }
     leaving.value = true;
-    markBeneathForReload();
+    markBeneathForReload(beneath);
     timer = setTimeout(() => {
       timer = null;
-      void navigateBack().then((went) => {
-        if (went) toast({ title: confirmation, duration: 2000 });
+      // another screen (the upload page) lies over the form: stay
+      const went = currentPage() === self ? navigateBack() : Promise.resolve(false);
+      void went.then((done) => {
+        if (done) toast({ title: confirmation, icon: 'success', duration: 2000 });
       });
     }, delayMs);
   }
