@@ -3,7 +3,7 @@
 // question takes the form back to the paper with its confirmation.
 
 import { computed, ref } from 'vue';
-import { msg, replyFailureText, useReturnAfterSave } from '@/app';
+import { msg, pageBeneath, replyFailureText, useReturnAfterSave } from '@/app';
 import type { Outcome, ResponseBody } from '@/app';
 import { createTopic, type TopicFields } from '@/api/paperTopics';
 
@@ -20,6 +20,8 @@ export function useQuestionSave(confirmation: string, send: (fields: TopicFields
   async function save(fields: TopicFields): Promise<void> {
     if (busy.value) return;
     saving.value = true;
+    // the screen to refresh, also when the form is left before the reply
+    const beneath = pageBeneath();
     const out = await send(fields);
     saving.value = false;
     if (!out.ok) return;
@@ -28,7 +30,7 @@ export function useQuestionSave(confirmation: string, send: (fields: TopicFields
       msg(replyFailureText(body));
       return;
     }
-    returnAfterSave(confirmation, delayMs);
+    returnAfterSave(confirmation, delayMs, beneath);
   }
 
   return { saving, busy, save };
