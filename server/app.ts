@@ -106,6 +106,11 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     return c.json(result as object);
   });
 
+  // the server's own upload page, shown by the upload screen in a web view
+  app.get('/tovr/static/page/uploadFile.html', (c) => {
+    c.header('cache-control', 'no-store');
+    return c.html(readFileSync(join(here, 'static', 'uploadFile.html'), 'utf8'));
+  });
   app.get('/images/tovr.jpg', (c) => sendFile(c.req.path, join(FILES_DIR, 'tovr.jpg')));
   app.get('/files/*', (c) => {
     const name = c.req.path.slice('/files/'.length);

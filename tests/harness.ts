@@ -378,10 +378,11 @@ export class Harness {
     // the sheet's chunk may still be on its way the first time
     let item: HTMLElement | undefined;
     for (let i = 0; i < 400 && !item; i++) {
-      const sheets = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].filter((d) => d.style.display !== 'none');
-      item = sheets
-        .flatMap((d) => [...d.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel')])
-        .find((b) => b.textContent?.trim() === text);
+      // the newest sheet: one that is closing (or left by an earlier test) no longer answers
+      const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')]
+        .filter((d) => d.style.display !== 'none' && !/-leave-/.test(d.className))
+        .at(-1);
+      item = [...(sheet?.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel') ?? [])].find((b) => b.textContent?.trim() === text);
       if (!item) await new Promise((r) => setTimeout(r, 5));
     }
     if (!item) throw new Error(`no action sheet item "${text}" is shown`);

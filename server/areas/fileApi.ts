@@ -42,6 +42,16 @@ function served(file: UploadedFile, ext: string): Response {
 
 export function registerFileApi(r: Registry): void {
   let seq = 0;
+  const stored = new Map<string, { file: UploadedFile; ext: string }>();
+
+  r.op(
+    'fileApi/files/*',
+    ({ op, c }) => {
+      const entry = stored.get(op.slice('fileApi/files/'.length));
+      return entry ? served(entry.file, entry.ext) : c.text('Not Found', 404);
+    },
+    { public: true },
+  );
 
   r.op(
     'fileApi/upload',
@@ -50,10 +60,9 @@ export function registerFileApi(r: Registry): void {
       if (!file || !file.size) return refused('请选择文件');
       seq += 1;
       const ext = extensionOf(file.name);
-      const stored = `${str(params, 'type') || '0'}-${seq}.${ext}`;
-      const path = `fileApi/files/${stored}`;
-      r.op(path, () => served(file, ext), { public: true });
-      const fileUrl = `${new URL(c.req.url).origin}${CONTEXT_PATH}/${path}`;
+      const name = `${str(params, 'type') || '0'}-${seq}.${ext}`;
+      stored.set(name, { file, ext });
+      const fileUrl = `${new URL(c.req.url).origin}${CONTEXT_PATH}/fileApi/files/${name}`;
       return ok({ fileUrl });
     },
     { public: true },

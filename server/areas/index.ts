@@ -4,7 +4,7 @@
 import type { Registry } from '../core';
 import { registerUserApi } from './userApi';
 import { registerPadReportApi } from './padReportApi';
-import { registerGovAnnounceRecipients } from './govAnnounceApi';
+import { registerGovAnnounceNotices, registerGovAnnounceRecipients } from './govAnnounceApi';
 import { registerCompanyQuerySearch } from './companyQueryApi';
 import { registerCompanyProfileApi } from './companyProfileApi';
 import { registerProfileRecordsApi } from './profileRecordsApi';
@@ -19,6 +19,7 @@ export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
   registerPadReportApi,
   registerGovAnnounceRecipients,
+  registerGovAnnounceNotices,
   registerCompanyQuerySearch,
   registerCompanyProfileApi,
   registerProfileRecordsApi,

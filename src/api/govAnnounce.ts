@@ -34,3 +34,76 @@ export function listCompanyType(token: string): Promise<Outcome<CompanyTypeTree>
 export function listOrg(token: string, isValId: number | string): Promise<Outcome<ResponseBody<CompanyRow[]>>> {
   return appRequest<ResponseBody<CompanyRow[]>>(endpoint('govAnnounceApi/listOrg'), 'GET', { token, isValId });
 }
+
+// ---- notices: composition, the user's list, publishing, sign state, replies
+
+/** A notice of the bureau to enterprises. */
+export interface Notice {
+  id: number | string;
+  content: string | null;
+  annTime: string | null;
+  /** 0 while not published */
+  status: number | string | null;
+  statusName: string | null;
+  [field: string]: unknown;
+}
+
+/** The fields of a new notice, sent form-encoded (arrays as repeated names). */
+export interface NewNotice {
+  token: string;
+  content: string;
+  annTime: string;
+  type: Array<number | string>;
+  orgIds: Array<number | string>;
+  fileUrl1: string;
+  fileUrl2: string;
+  fileUrl3: string;
+  fileUrl4: string;
+  fileUrl5: string;
+  annType: number | string;
+}
+
+/** One addressed enterprise of a notice: who signed and the last reply. */
+export interface NoticeSignRecord {
+  companyId: number | string;
+  companyName: string | null;
+  personName: string | null;
+  recTime: string | null;
+  /** 1 when signed */
+  status: number | string | null;
+  replyContent: string | null;
+  replyCount: number | null;
+  [field: string]: unknown;
+}
+
+/** One reply of an enterprise to a notice. */
+export interface NoticeReply {
+  id: number | string;
+  personName: string | null;
+  personUrl: string | null;
+  content: string | null;
+  replyDate: string | null;
+  fileUrl1: string | null;
+  fileUrl2: string | null;
+  fileUrl3: string | null;
+  fileUrl4: string | null;
+  fileUrl5: string | null;
+  [field: string]: unknown;
+}
+
+/** The path is spelled with two slashes on the server. */
+export function editAnnounce(notice: NewNotice): Promise<Outcome<ResponseBody>> {
+  return appRequest<ResponseBody>(endpoint('govAnnounceApi//editAnnounce'), 'POST', { ...notice });
+}
+
+/** Paged with page/rows (10); the page comes in `rows`. */
+export const queryMyAnnounceOp = 'govAnnounceApi/queryMyAnnounce';
+
+export function publishAnnounce(token: string, id: number | string): Promise<Outcome<ResponseBody>> {
+  return appRequest<ResponseBody>(endpoint(`govAnnounceApi/publish/${encodeURIComponent(String(id))}`), 'POST', { token });
+}
+
+/** Paged with annId, page and rows (10). */
+export const personListOp = 'govAnnounceApi/personList';
+/** Paged with annId, companyId, page and rows (100000: as a rule every reply at once). */
+export const replyListOp = 'govAnnounceApi/replyList';

@@ -1,5 +1,6 @@
-// paramApi: rows of the server's parameter table by `typeId` (39 notice
-// types, 38 question categories), paged by `page` and `rows`, in `rows`.
+// paramApi: rows of the server's parameter table by `typeId` (39 the notice
+// types, 38 the question categories), paged by `page` and `rows`, in `rows`.
+// The operation is the area itself: it has no segment of its own.
 
 import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
 
@@ -11,15 +12,16 @@ export interface ParamRow {
   [field: string]: unknown;
 }
 
-export const QUESTION_CATEGORY_TYPE = '38';
+export const NOTICE_TYPE_ID = 39;
+export const QUESTION_CATEGORY_TYPE_ID = 38;
 
-export function queryParams(token: string, typeId: string, page: number, rows: number): Promise<Outcome<ResponseBody<ParamRow[]>>> {
-  // the operation is the area itself: no operation segment
-  return appRequest<ResponseBody<ParamRow[]>>(endpoint('paramApi'), 'GET', { token, typeId, page, rows });
+export function queryParams(token: string, typeId: number | string, rows: number, page = 1): Promise<Outcome<ResponseBody<ParamRow[]>>> {
+  return appRequest<ResponseBody<ParamRow[]>>(endpoint('paramApi'), 'GET', { token, page, rows, typeId });
 }
 
-/** The rows of a reply that are records, in its order; none when `rows` is not a list. */
-export function paramRows(body: unknown): ParamRow[] {
-  const rows = body && typeof body === 'object' ? (body as ResponseBody).rows : undefined;
-  return Array.isArray(rows) ? rows.filter((r): r is ParamRow => !!r && typeof r === 'object') : [];
+/** The rows of a reply, only those that are records, in its order; null when the reply has no list. */
+export function paramRows(body: unknown): ParamRow[] | null {
+  const rows = body && typeof body === 'object' ? (body as { rows?: unknown }).rows : undefined;
+  if (!Array.isArray(rows)) return null;
+  return rows.filter((r): r is ParamRow => !!r && typeof r === 'object');
 }

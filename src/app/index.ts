@@ -4,7 +4,7 @@ export { appRequest, msg, endpoint, replyFailureText, serverFaultText, genericFa
 export type { ResponseBody, Outcome, RequestMode, Callback } from './request';
 export { pages, tabBar, windowConfig, ENTRY_PAGE, APP_NAME, WINDOW_TITLE, THEME_BLUE } from './pages';
 export * from './session';
-export { usePagedList, type PagedList, type PagedListOptions, type LoadingType, type PageResult } from './pagedList';
+export { usePagedList, usePagedScreen, type PagedList, type PagedListOptions, type LoadingType, type PageResult } from './pagedList';
 export * from './attachments';
 export * from './format';
 export * from './loadState';

@@ -9,7 +9,9 @@
 // reply's own message, or the generic failure text.
 
 import { reactive } from 'vue';
-import type { ParamRecord } from '@/platform';
+import { onReachBottom, type ParamRecord } from '@/platform';
+import { useLoadState, type LoadStateValue } from './loadState';
+import type { Ref } from 'vue';
 import { appRequest, genericFailureText, msg, type RequestMode, type ResponseBody } from './request';
 
 export type LoadingType = 'more' | 'loading' | 'noMore';
@@ -38,7 +40,7 @@ export interface PagedListOptions<T> {
   requireSuccess?: boolean;
   /** the reply field of the failure text ("msg", or "message" in some areas) */
   messageField?: 'msg' | 'message';
-  /** turns each record into what the list holds (derived fields) */
+  /** turns each entry of a page into what the list holds (derived fields; also null entries) */
   prepare?: (record: T) => T;
   /** called with each accepted reply (e.g. to read `total`) */
   onPage?: (body: ResponseBody, records: T[]) => void;
@@ -57,6 +59,8 @@ export interface PagedList<T> {
   loadMore: () => Promise<PageResult>;
   /** empties the list, forgets replies on their way, and asks page 1 */
   reset: () => Promise<PageResult>;
+  /** asks page 1 and replaces the list with it once it arrives; a failure keeps the list */
+  refresh: () => Promise<PageResult>;
   /** empties the list and forgets replies on their way, asking nothing */
   clear: () => void;
   /** marks the list complete without asking (e.g. nothing to ask for) */
@@ -83,14 +87,20 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     loading: false,
     loadMore,
     reset,
+    refresh,
     clear,
     finish,
   }) as PagedList<T>;
 
   async function loadMore(): Promise<PageResult> {
     if (list.loading || list.loadingType === 'noMore') return 'ignored';
+    return fetchPage(list.page, false);
+  }
+
+  /** Asks `page`; appends its records, or with `replace` puts them in place of the list. */
+  async function fetchPage(page: number, replace: boolean): Promise<PageResult> {
     const mine = generation;
-    const page = list.page;
+    const before = list.loadingType === 'loading' ? 'more' : list.loadingType;
     list.loading = true;
     list.loadingType = 'loading';
     const outcome = await appRequest<ResponseBody>(options.url(), options.mode ?? 'GET', {
@@ -100,7 +110,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     });
     if (mine !== generation) return 'stale';
     list.loading = false;
-    list.loadingType = 'more';
+    list.loadingType = replace ? before : 'more';
     if (!outcome.ok) return 'failed';
     const body = outcome.body;
     const records = body && typeof body === 'object' ? (body as Record<string, unknown>)[listField] : undefined;
@@ -112,14 +122,26 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       return 'failed';
     }
     const total = options.pageByTotal ? totalOf(body) : null;
-    const taken = total === 0 ? [] : (records as T[]);
-    const prepared = options.prepare ? taken.map(options.prepare) : taken;
-    const complete = total === null ? prepared.length < threshold : prepared.length === 0 || size * page >= total;
-    if (complete) list.loadingType = 'noMore';
-    list.items.push(...prepared);
+    const taken = total === 0 ? [] : (records as unknown[]);
+    // without `prepare`, a null or a bare value in the list is no record and is
+    // left out (the page's length still counts); `prepare` sees every entry
+    const prepared = options.prepare ? (taken as T[]).map(options.prepare) : taken.filter((r): r is T => r !== null && typeof r === 'object');
+    const complete = total === null ? taken.length < threshold : taken.length === 0 || size * page >= total;
+    list.loadingType = complete ? 'noMore' : 'more';
+    if (replace) list.items = [...prepared];
+    else list.items.push(...prepared);
     list.page = page + 1;
     options.onPage?.(body, prepared);
     return 'loaded';
+  }
+
+  /**
+   * Asks page 1 again and puts it in place of the list once it has arrived;
+   * a failed reload keeps what is shown. Replies on their way are forgotten.
+   */
+  function refresh(): Promise<PageResult> {
+    generation++;
+    return fetchPage(1, true);
   }
 
   function clear(): void {
@@ -142,4 +164,19 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   }
 
   return list;
+}
+
+/**
+ * A list screen's load state over its paged list: `load()` asks page 1 (the
+ * first load, "重新加载", a reload) and keeps what is shown when it fails;
+ * `state` feeds <LoadState>: a skeleton until page 1, the failed state after a
+ * failed first page. Reaching the bottom asks the next page once page 1 is in.
+ */
+export function usePagedScreen<T>(list: PagedList<T>): { state: Ref<LoadStateValue>; load: () => Promise<boolean> } {
+  const { state, run } = useLoadState();
+  const load = () => run(async () => (await list.refresh()) === 'loaded');
+  onReachBottom(() => {
+    if (state.value === 'ready') void list.loadMore();
+  });
+  return { state, load };
 }

@@ -44,6 +44,25 @@ describe('paged list', () => {
     ]);
   });
 
+  it('refresh puts page 1 in place of the list once it arrives; a failed refresh keeps the list as it was', async () => {
+    const { h, list, setQ } = await setup();
+    await list.loadMore();
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.loadingType).toBe('noMore');
+    h.fault('testApi/list', { status: 500, times: 1 });
+    expect(await list.refresh()).toBe('failed');
+    expect(list.items).toHaveLength(N);
+    expect(list.loadingType).toBe('noMore');
+    setQ('b');
+    h.fault('testApi/list', { delayMs: 30, times: 1 });
+    const refreshing = list.refresh();
+    expect(list.items).toHaveLength(N);
+    expect(await refreshing).toBe('loaded');
+    expect(list.items.map((r) => r.q)).toEqual(Array(10).fill('b'));
+    expect([list.page, list.loadingType]).toEqual([2, 'more']);
+  });
+
   it('a second reach-bottom while a page is on its way sends nothing', async () => {
     const { h, list } = await setup();
     h.fault('testApi/list', { delayMs: 30, times: 1 });
