@@ -156,3 +156,50 @@ test('a question with a picture is added to a paper, shown, and changed', async 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('two bank questions are copied into a paper, one is deleted, and the examinees are shown', async () => {
+  if (!stack.server.registry.ops.has('examApi/queryTopicType')) {
+    stack.server.registry.faults.set('examApi/queryTopicType', { body: JSON.stringify({ success: true, data: [{ id: 1, name: '危化品安全' }, { id: 2, name: '消防安全' }, { id: 3, name: '特种作业' }] }) });
+  }
+  const { page, shot, context, errors } = await openPhone(stack, 'paper-bank');
+  const token = stack.server.issueToken();
+  await context.addInitScript(([t]) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), [token]);
+  await page.goto(stack.origin + '/');
+  await relaunchOn(page, '/pages/examList/examList?id=3&status=0&topicSelectList=%5B%5D');
+  const paper = topScreen(page);
+  await paper.locator('.question-row').nth(2).waitFor();
+  await idle(page);
+  await shot('1-paper');
+
+  await paper.locator('.add-button').click();
+  await page.locator('.van-action-sheet__item', { hasText: '题库添加题目' }).click();
+  const bank = topScreen(page);
+  await bank.locator('.row').nth(7).waitFor();
+  await bank.locator('.row .row-box').nth(3).click();
+  await bank.locator('.row .row-box').nth(5).click();
+  assert.equal(await bank.locator('.row .van-checkbox__icon--checked').count(), 2);
+  await idle(page);
+  await shot('2-bank');
+  await narrow(page, shot, '2-bank');
+  await bank.locator('.submit').click();
+  await page.locator('.van-toast', { hasText: '新增考题成功' }).waitFor();
+  await paper.locator('.question-row').nth(4).waitFor();
+  assert.equal(await paper.locator('.question-row .info-card-title').nth(3).textContent(), '4.干粉灭火器适用于哪类火灾？');
+  assert.equal(await paper.locator('.question-row .info-card-title').nth(4).textContent(), '5.发现火情应立即报警。');
+
+  await paper.locator('.question-row .info-card-delete').nth(4).click();
+  await page.locator('.van-dialog:visible .van-dialog__message', { hasText: '确认是否删除这道题目' }).waitFor();
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+  await page.locator('.van-toast', { hasText: '删除题目成功' }).waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="none"]) .question-row').length === 4);
+  await idle(page);
+  await shot('3-after-delete');
+
+  await paper.locator('.van-tab', { hasText: '考试人员' }).click();
+  await paper.locator('.person-row', { hasText: '公司名称：无' }).waitFor();
+  await idle(page);
+  await shot('4-examinees');
+  await narrow(page, shot, '4-examinees');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -130,6 +130,8 @@ describe('paper screen', () => {
     expect(topicRequests(h)).toHaveLength(2);
     expect(h.page.data.tabCurrentIndex).toBe(1);
     expect(h.exists('.question-row')).toBe(false);
+    // adding belongs to the questions tab
+    expect(h.exists('.add-button')).toBe(false);
     const people = h.findAll('.person-row').map((r) => lines(r));
     expect(people).toEqual([
       ['名称：张伟', '公司名称：澜屿恒达精细化工有限公司', '是否完成：是'],
