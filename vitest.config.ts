@@ -10,8 +10,9 @@ export default mergeConfig(
       setupFiles: ['tests/setup.ts'],
       pool: 'threads',
       testTimeout: 15000,
-      // Vant's modules import their own CSS; let Vite handle them.
-      server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+      // Vant's modules import their own CSS, and the pan-zoom package's main
+      // file is not an ES module: let Vite handle them.
+      server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs', '@panzoom/panzoom'] } },
     },
   }),
 );

@@ -78,6 +78,17 @@ export async function startBench(): Promise<BenchContext & { close: () => Promis
   };
 }
 
+/** Opens a screen by relaunching the app from the sign-in page's web view, as its own bridge does. */
+export async function relaunchOn(page: Page, url: string): Promise<number> {
+  const frame = page.frameLocator('iframe.web-view');
+  await frame.locator('#login').waitFor({ timeout: 30000 });
+  const child = page.frames().find((f) => f !== page.mainFrame());
+  if (!child) throw new Error('the sign-in web view has no frame');
+  return (await child.evaluate(
+    `(() => { const t = Date.now(); parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: ${JSON.stringify(url)} }, location.origin); return t; })()`,
+  )) as number;
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -109,17 +120,6 @@ export function printTable(rows: Row[]): boolean {
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const l of lines) console.log(fmt(l));
   return rows.every((r) => r.budget === undefined || r.value <= r.budget);
-}
-
-/** Opens a screen by relaunching the app from the sign-in page's web view, as its own bridge does. */
-export async function relaunchOn(page: Page, url: string): Promise<number> {
-  const frame = page.frameLocator('iframe.web-view');
-  await frame.locator('#login').waitFor({ timeout: 30000 });
-  const child = page.frames().find((f) => f !== page.mainFrame());
-  if (!child) throw new Error('the sign-in web view has no frame');
-  return (await child.evaluate(
-    `(() => { const t = Date.now(); parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: ${JSON.stringify(url)} }, location.origin); return t; })()`,
-  )) as number;
 }
 
 /**

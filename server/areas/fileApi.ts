@@ -1,8 +1,8 @@
-// fileApi: the multipart upload of the forms (the file in the part "file",
-// the field "type"; no token). The stored file is served back from its own
+// fileApi: the multipart uploads of the forms (the file in the part "file",
+// the field "type"; no token): upload, and uploadNoImage for training videos. The stored file is served back from its own
 // address, and the reply is UploadReply JSON text: success and fileUrl.
 
-import { CONTEXT_PATH, ok, refused, str, type Registry, type UploadedFile } from '../core';
+import { CONTEXT_PATH, ok, refused, str, type OpHandler, type Registry, type UploadedFile } from '../core';
 
 const CONTENT_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -53,17 +53,24 @@ export function registerFileApi(r: Registry): void {
     { public: true },
   );
 
+  const store: OpHandler = ({ files, params, c }) => {
+    const file = files.file;
+    if (!file || !file.size) return refused('请选择文件');
+    seq += 1;
+    const ext = extensionOf(file.name);
+    const name = `${str(params, 'type') || '0'}-${seq}.${ext}`;
+    stored.set(name, { file, ext });
+    const fileUrl = `${new URL(c.req.url).origin}${CONTEXT_PATH}/fileApi/files/${name}`;
+    return ok({ fileUrl });
+  };
+  r.op('fileApi/upload', store, { public: true });
+  // the training videos: any file but a picture
   r.op(
-    'fileApi/upload',
-    ({ files, params, c }) => {
-      const file = files.file;
-      if (!file || !file.size) return refused('请选择文件');
-      seq += 1;
-      const ext = extensionOf(file.name);
-      const name = `${str(params, 'type') || '0'}-${seq}.${ext}`;
-      stored.set(name, { file, ext });
-      const fileUrl = `${new URL(c.req.url).origin}${CONTEXT_PATH}/fileApi/files/${name}`;
-      return ok({ fileUrl });
+    'fileApi/uploadNoImage',
+    (req) => {
+      const file = req.files.file;
+      if (file && /^image\//.test(file.type)) return refused('不能上传图片');
+      return store(req);
     },
     { public: true },
   );

@@ -11,9 +11,13 @@ import { registerProfileRecordsApi } from './profileRecordsApi';
 import { registerCheckTaskApi } from './checkTaskApi';
 import { registerStudyApi } from './studyApi';
 import { registerPaperTopicsApi } from './paperTopicsApi';
+import { registerExamApi } from './examApi';
+import { registerTrainApi } from './trainApi';
+import { registerKnAnnexApi } from './knAnnexApi';
 import { registerFileApi } from './fileApi';
 import { registerParamApi } from './paramApi';
 import { registerAdvApi } from './advApi';
+import { registerEnterpriseDetailsApi } from './enterpriseDetailsApi';
 
 export const areas: Array<(r: Registry) => void> = [
   registerUserApi,
@@ -26,7 +30,11 @@ export const areas: Array<(r: Registry) => void> = [
   registerCheckTaskApi,
   registerStudyApi,
   registerPaperTopicsApi,
+  registerExamApi,
+  registerTrainApi,
+  registerKnAnnexApi,
   registerFileApi,
   registerParamApi,
   registerAdvApi,
+  registerEnterpriseDetailsApi,
 ];

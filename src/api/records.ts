@@ -4,7 +4,8 @@
 // (examPaperRecordApi), drills (drillApi) and safety checks (checkInfoApi).
 // The page comes in the reply's `rows`.
 
-import { endpoint } from '@/app';
+import { endpoint, orUnfilled, orUnfilledIfEmpty, unfilledText } from '@/app';
+import { enterpriseTrainingState } from './train';
 
 export interface HazardRecord {
   content: string | null;
@@ -17,38 +18,24 @@ export interface HazardRecord {
   [field: string]: unknown;
 }
 
-/** A training, as the enterprise screens and training management both show it. */
-export interface TrainingRecord {
-  id?: number | null;
-  trainTitle: string | null;
-  content: string | null;
-  address?: string | null;
-  teacher: string | null;
-  trainTime: string | null;
-  createDate: string | null;
-  /** 1 "从业人员培训教育", 2 "新从业人员培训教育", 3 "其他人员培训教育", 4 "日常安全教育", 5 "管理人员培训教育" */
-  trainType?: number | null;
-  trainTypeName: string | null;
-  /** 0 "集体培训", 1 "个人培训" */
-  trainMode?: number | null;
-  joinPerson: number | null;
-  /** 0 not started, 1 started, other values: see the label rules */
-  isEnd: number | null;
-  /** the pictures of the training's record, joined by "," */
-  docUrl: string | null;
-  videoUrl?: string | null;
-  examId?: number | string | null;
-  topicSelectList?: unknown[] | null;
-  /** only in an enterprise's task-related lists */
-  checkTaskName?: string | null;
-  [field: string]: unknown;
+/** The label and value lines of a training on the enterprise screens, its title first. */
+export function trainingLines(v: Record<string, unknown>): Array<[string, string]> {
+  return [
+    ['培训标题：', orUnfilledIfEmpty(v.trainTitle)],
+    ['培训类型：', orUnfilled(v.trainTypeName)],
+    ['创建时间：', orUnfilled(v.createDate)],
+    ['培训时间：', orUnfilled(v.trainTime)],
+    ['培训老师：', orUnfilled(v.teacher)],
+    ['培训人数：', orUnfilled(v.joinPerson)],
+    ['培训状态：', enterpriseTrainingState(v.isEnd)],
+    ['培训内容：', orUnfilledIfEmpty(v.content)],
+  ];
 }
 
-/** The state label of a training on the enterprise screens: 0 "未开始", 1 "已开始", anything else "已结束". */
-export function enterpriseTrainingState(isEnd: unknown): string {
-  if (isEnd === 0) return '未开始';
-  if (isEnd === 1) return '已开始';
-  return '已结束';
+/** The creator of a check: a null name prints as nothing; only empty text counts as unfilled. */
+export function checkCreatorText(name: unknown): string {
+  if (name === '') return unfilledText;
+  return name == null ? '' : String(name);
 }
 
 export interface ExamRecord {

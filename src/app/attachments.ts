@@ -37,6 +37,11 @@ export function splitUrlList(field: unknown): string[] {
   return field.split(',').filter((s) => s !== '');
 }
 
+/** A field holding one file's address: the text when it has something in it; null otherwise. */
+export function singleFile(field: unknown): string | null {
+  return typeof field === 'string' && field.trim() !== '' ? field : null;
+}
+
 /** Pictures by image extension, documents by document extension; other files are left out. */
 export function picturesAndDocuments(field: unknown): { pictures: string[]; documents: string[] } {
   const all = splitUrlList(field);

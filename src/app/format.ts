@@ -82,3 +82,12 @@ export function withUnit(value: unknown, unit: string): string {
 export function timeStamp(now: number = Date.now()): number {
   return Math.floor(now / 1000) * 1000;
 }
+
+/**
+ * A DateTimeText from a DateText and a picked time of day ("9:5", "09:05" or
+ * "09:05:30"): hour and minute two-digit, seconds always 00.
+ */
+export function joinDateTime(date: DateText, time: string): DateTimeText {
+  const [h = '0', m = '0'] = time.split(':');
+  return `${date} ${h.padStart(2, '0')}:${m.padStart(2, '0')}:00`;
+}

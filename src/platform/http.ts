@@ -104,7 +104,8 @@ export interface UploadOptions {
   /** name of the file field, "file" when not given */
   name?: string;
   formData?: Record<string, string | number>;
-  onProgress?: (percent: number) => void;
+  /** the whole percentage sent so far, and the exact share sent (0 to 1) for a bar that must move on a slow line */
+  onProgress?: (percent: number, sent: number) => void;
 }
 
 export interface UploadTask {
@@ -122,7 +123,7 @@ export function uploadFile(opts: UploadOptions): UploadTask {
     xhr.open('POST', opts.url);
     xhr.timeout = networkSettings.timeout;
     xhr.upload.onprogress = (ev) => {
-      if (ev.lengthComputable && opts.onProgress) opts.onProgress(Math.round((ev.loaded / ev.total) * 100));
+      if (ev.lengthComputable && opts.onProgress) opts.onProgress(Math.round((ev.loaded / ev.total) * 100), ev.loaded / ev.total);
     };
     xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText });
     xhr.onerror = () => reject(new HttpError('uploadFile:fail', 'network'));

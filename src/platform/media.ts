@@ -36,11 +36,19 @@ export interface ChooseImageOptions {
  * null when the user closes the picker without choosing.
  */
 export function chooseImage(opts: ChooseImageOptions = {}): Promise<File | null> {
-  const sources = opts.sourceType ?? ['camera', 'album'];
+  return chooseFile('image/*', opts.sourceType ?? ['camera', 'album']);
+}
+
+/** The video picker for one video, as the image picker: from the album alone unless the camera is asked too. */
+export function chooseVideo(opts: ChooseImageOptions = {}): Promise<File | null> {
+  return chooseFile('video/*', opts.sourceType ?? ['album']);
+}
+
+function chooseFile(accept: string, sources: readonly ImageSource[]): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let settled = false;

@@ -1,0 +1,79 @@
+// The enterprise score screen: the name, the counted score, the marks by
+// points, the failed items, and the failures of either request.
+import { describe, expect, it } from 'vitest';
+import { EMPTY_COMPANY, FULL_COMPANY } from '../../server/fixtures/profile';
+import { scoreMark } from '@/pages/companyScoure/score';
+import { open, query, texts } from './support';
+
+const url = (id: number | string, name?: string) => `/pages/companyScoure/companyScoure?${query(name === undefined ? { id } : { id, name })}`;
+const marks = (h: Awaited<ReturnType<typeof open>>) =>
+  h.findAll('.item-line').map((l) => (l.find('.mark-right').exists() ? 'right' : l.find('.mark-miss').exists() ? 'miss' : '-'));
+
+describe('score screen', () => {
+  it('shows the name, counts up from 0 after the delay to the score, marks every item by its points', async () => {
+    const h = await open(url(FULL_COMPANY.id, FULL_COMPANY.name));
+    expect(h.page.title).toBe(FULL_COMPANY.name);
+    expect(h.find('.company-name').text()).toBe(FULL_COMPANY.name);
+    expect(h.find('.digit-jump').text()).toBe('企业评分：0');
+    expect(h.requests('companyQueryApi/getInfoForGov')[0].params).toMatchObject({ orgId: String(FULL_COMPANY.id), token: h.token });
+    expect(h.requests('companyQueryApi/getCompanyInfo')[0].params).toMatchObject({ companyId: String(FULL_COMPANY.id) });
+    // points 10, 8, 0, 12, null, 6, 0, -2, 9, 5
+    expect(marks(h)).toEqual(['right', 'right', 'miss', 'right', '-', 'right', 'miss', '-', 'right', 'right']);
+    expect(texts(h, '.failed-line')).toEqual(['安全投入保障：未建立安全费用台账', '应急预案与演练：年度演练次数不足', '']);
+    await h.wait(1400);
+    expect(h.find('.digit-jump').text()).toBe('企业评分：86.5');
+  });
+
+  it.each([
+    [0, 'miss'],
+    [3, 'right'],
+    ['0', 'miss'],
+    [null, null],
+    [-1, null],
+    ['', null],
+    ['abc', null],
+  ])('points %j give the mark %s', (points, mark) => {
+    expect(scoreMark(points)).toBe(mark);
+  });
+
+  it('opened without a name keeps the page title and shows the server name; nothing failed shows the heading alone', async () => {
+    const h = await open(url(EMPTY_COMPANY.id));
+    expect(h.page.title).toBe('企业信息');
+    expect(h.find('.company-name').text()).toBe(EMPTY_COMPANY.name);
+    expect(h.text()).toContain('不合格项目');
+    expect(h.findAll('.failed-line')).toHaveLength(0);
+    expect(h.findAll('.item-line')).toHaveLength(0);
+    await h.wait(700);
+    expect(h.find('.digit-jump').text()).toBe('企业评分：0');
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }, '系统故障，请稍候再试，错误码500'],
+    ['a reply that is not JSON', { body: '<html>oops</html>' }, '获取数据失败，请稍候再试'],
+    ['success false', { body: JSON.stringify({ success: false, msg: '无权查看该企业' }) }, '无权查看该企业'],
+    ['a reply without the sheet', { body: JSON.stringify({ success: true, score: 90 }) }, '获取数据失败，请稍候再试'],
+  ])('%s: the failed state with its toast, and "重新加载" asks again', async (_, fault, toast) => {
+    const h = await open(url(FULL_COMPANY.id, FULL_COMPANY.name), { faults: { 'companyQueryApi/getInfoForGov': { ...fault, times: 1 } } });
+    expect(h.toasts()).toContain(toast);
+    expect(h.exists('[data-state="failed"]')).toBe(true);
+    expect(h.exists('.digit-jump')).toBe(false);
+    await h.tap('重新加载');
+    expect(h.requests('companyQueryApi/getInfoForGov')).toHaveLength(2);
+    // the name had arrived: it is not asked twice
+    expect(h.requests('companyQueryApi/getCompanyInfo')).toHaveLength(1);
+    expect(h.findAll('.item-line')).toHaveLength(10);
+  });
+
+  it('a failed name leaves the query name; null lists show nothing; a null score counts nothing', async () => {
+    const h = await open(url(FULL_COMPANY.id, '查询名'), {
+      faults: { 'companyQueryApi/getCompanyInfo': { status: 500 } },
+      replies: { 'companyQueryApi/getInfoForGov': { success: true, score: null, tableList: null, itemList: [null, { itemName: '消防' }] } },
+    });
+    expect(h.find('.company-name').text()).toBe('查询名');
+    expect(h.findAll('.item-line')).toHaveLength(0);
+    expect(texts(h, '.failed-line')).toEqual(['消防']);
+    await h.wait(700);
+    expect(h.find('.digit-jump').text()).toBe('企业评分：0');
+  });
+
+});
