@@ -31,18 +31,7 @@ export const paperTopicsUrls = {
   queryPaperPerson: () => endpoint('questionApi/queryPaperPerson'),
 };
 
-/** A category of the question bank. */
-export interface BankCategory {
-  id: number | string;
-  name: string | null;
-  [field: string]: unknown;
-}
-
-export function queryTopicType(token: string): Promise<Outcome<ResponseBody<BankCategory[]>>> {
-  return appRequest<ResponseBody<BankCategory[]>>(endpoint('examApi/queryTopicType'), 'GET', { token });
-}
-
 /** The bank's items (in `rows`): a filter is sent only when one is chosen. */
-export function queryTopicBank(params: { token: string; page: number; rows: number; topicType?: BankCategory['id']; type?: number }): Promise<Outcome<ResponseBody<Topic[]>>> {
+export function queryTopicBank(params: { token: string; page: number; rows: number; topicType?: number | string; type?: number }): Promise<Outcome<ResponseBody<Topic[]>>> {
   return appRequest<ResponseBody<Topic[]>>(endpoint('examApi/queryTopicBank'), 'GET', params);
 }
