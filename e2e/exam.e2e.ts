@@ -2,7 +2,6 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { relaunchOn } from '../bench/lib';
 import { ROOT, openPhone, topScreen, type Stack, useStack } from './support';
 
 let stack: Stack;
@@ -25,6 +24,17 @@ async function answer(page: Page, rows: number[]) {
   for (const i of rows) await screen.locator('.option-row').nth(i).click();
   await screen.locator('.quiz-button.confirm').click();
   await screen.locator('.result').waitFor();
+}
+
+/** The function tab's "考试", then "考卷管理" of the paper with this name. */
+async function openPaper(page: Page, name: string) {
+  await page.goto(stack.origin + '/');
+  await page.locator('.tab-item', { hasText: '功能' }).click();
+  await topScreen(page).getByText('考试', { exact: true }).click();
+  await page.locator('.nav-title', { hasText: '考试' }).waitFor();
+  const card = topScreen(page).locator('.paper-card', { hasText: name });
+  await card.getByText('考卷管理', { exact: true }).click();
+  await page.locator('.nav-title', { hasText: '考卷详情' }).waitFor();
 }
 
 async function openTile(page: Page, text: string) {
@@ -98,12 +108,8 @@ test('a challenge round asks before leaving and ends with its own summary', asyn
 });
 
 test('a question with a picture is added to a paper, shown, and changed', async () => {
-  const { page, shot, context, errors } = await openPhone(stack, 'paper-question');
-  // a stored token without the sign-in flag: the app opens on the sign-in page, whose bridge relaunches on the paper
-  const token = stack.server.issueToken();
-  await context.addInitScript(([t]) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), [token]);
-  await page.goto(stack.origin + '/');
-  await relaunchOn(page, '/pages/examList/examList?id=2&status=0&topicSelectList=%5B%5D');
+  const { page, shot, context, errors } = await openPhone(stack, 'paper-question', { signedIn: true });
+  await openPaper(page, '无题目的新考卷');
   const screen = topScreen(page);
   await screen.locator('.empty-view').waitFor();
   await screen.locator('.add-button').click();
@@ -158,14 +164,8 @@ test('a question with a picture is added to a paper, shown, and changed', async 
 });
 
 test('two bank questions are copied into a paper, one is deleted, and the examinees are shown', async () => {
-  if (!stack.server.registry.ops.has('examApi/queryTopicType')) {
-    stack.server.registry.faults.set('examApi/queryTopicType', { body: JSON.stringify({ success: true, data: [{ id: 1, name: '危化品安全' }, { id: 2, name: '消防安全' }, { id: 3, name: '特种作业' }] }) });
-  }
-  const { page, shot, context, errors } = await openPhone(stack, 'paper-bank');
-  const token = stack.server.issueToken();
-  await context.addInitScript(([t]) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), [token]);
-  await page.goto(stack.origin + '/');
-  await relaunchOn(page, '/pages/examList/examList?id=3&status=0&topicSelectList=%5B%5D');
+  const { page, shot, context, errors } = await openPhone(stack, 'paper-bank', { signedIn: true });
+  await openPaper(page, '年度消防培训考卷');
   const paper = topScreen(page);
   await paper.locator('.question-row').nth(2).waitFor();
   await idle(page);

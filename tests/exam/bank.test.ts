@@ -7,6 +7,7 @@ import { settings } from '@/app';
 import { copyFields, eachLimited } from '@/pages/chooseQuestionBank/bank';
 import { bootApp, type Harness } from '../harness';
 import { paperTopicsOf } from '../../server/areas/paperTopicsApi';
+import { paperOf } from '../../server/areas/examApi';
 
 const PAPER = 'pages/examList/examList';
 const BANK = '/pages/chooseQuestionBank/chooseQuestionBank?testid=2';
@@ -124,6 +125,8 @@ describe('question bank picker', () => {
     expect(paperData().init).toBe(true);
     expect(h.stack().at(-1)).toBe(PAPER);
     expect(h.lastToast()).toMatchObject({ title: '新增考题成功', icon: 'success', duration: 2000 });
+    // the exam area now counts them, so that the paper can be published
+    expect(paperOf(h.server.registry, 2)!.topicCount).toBe(3);
     expect(paperTopicsOf(h.server.registry).papers.get('2')!.map((t) => t.topicQuestion)).toEqual([
       '储存 危险化学品 的仓库应当 符合哪项要求？',
       '剧毒化学品可以与其他物品混存。',
