@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 // The screens a start can open first (entry, sign-in, home) are fetched with
@@ -69,10 +70,26 @@ function preloadFirstScreens(): Plugin {
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+// The build's manifest serves the benchmarks only: it is moved out of dist/
+// (to .vite/manifest.json beside the sources), so the app does not ship it.
+const MANIFEST_FILE = resolve(root, '.vite/manifest.json');
+function manifestOutOfDist(): Plugin {
+  return {
+    name: 'manifest-out-of-dist',
+    apply: 'build',
+    closeBundle() {
+      const built = resolve(root, 'dist/.vite');
+      mkdirSync(resolve(root, '.vite'), { recursive: true });
+      renameSync(resolve(built, 'manifest.json'), MANIFEST_FILE);
+      rmSync(built, { recursive: true, force: true });
+    },
+  };
+}
+
 export default defineConfig({
   // Vant components used in templates (<van-button>) are imported with their
   // own styles into the chunk of the screen that uses them.
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), preloadFirstScreens(), iconFontAsFile()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), preloadFirstScreens(), iconFontAsFile(), manifestOutOfDist()],
   base: './',
   publicDir: 'public',
   resolve: {

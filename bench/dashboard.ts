@@ -1,7 +1,7 @@
-// The home tab under the mobile profile (bar, banner, charts, and whether the
-// chart engine keeps the banner waiting; the engine is asked for only once the
-// banner has come, so every chart is drawn at about the same time, some 2.5 s
-// after the banner: the engine's transfer and its start at 4x slowdown), and the enterprise picker on a list
+// The home tab under the mobile profile (bar, banner, the charts of the first
+// viewport, the main thread's blocking time and longest task while they are
+// drawn, and whether the chart engine keeps the banner waiting; the engine is
+// asked for only once the banner has come), and the enterprise picker on a list
 // of 10000 enterprises without throttling (listing, select all, clear all,
 // scrolling, rows in the page). It measures; it asserts nothing.
 //
@@ -12,16 +12,19 @@ import { pathToFileURL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { DIST, SWEEP, TAP_UNTIL, median, printTable, relaunchOn, startBench, type BenchContext, type Row } from './lib';
+import { DIST, MANIFEST, SWEEP, TAP_UNTIL, median, printTable, relaunchOn, startBench, type BenchContext, type Row } from './lib';
 import { makeOrgs } from '../server/areas/govAnnounceApi';
 
 const RUNS = 3;
 const LONG_LIST = 10000;
 
-// Milestones of the home tab, taken in the page as they happen.
+// Milestones of the home tab, taken in the page as they happen: the bar, the
+// banner, each chart as it is drawn (and which of them lie in the first
+// viewport), and every long task of the main thread.
 const HOME_MARKS = `(() => {
   if (window.top !== window) return;
-  const m = (window.__marks = {});
+  const m = (window.__marks = { drawnAt: {}, tasks: [] });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) m.tasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
   const check = () => {
     const now = performance.now();
     if (!m.bar && document.querySelector('.top-bar .relogin') && document.querySelector('.tab-item')) m.bar = now;
@@ -31,8 +34,17 @@ const HOME_MARKS = `(() => {
       const done = () => { if (img.naturalWidth) m.banner = performance.now(); };
       if (img.complete) done(); else img.addEventListener('load', done, { once: true });
     }
-    const drawn = document.querySelectorAll('.chart-canvas[data-drawn="yes"]').length;
-    if (!m.charts && drawn === 6) m.charts = now;
+    for (const c of document.querySelectorAll('.chart-canvas[data-drawn="yes"]')) {
+      const key = c.closest('[data-chart]').getAttribute('data-chart');
+      if (!(key in m.drawnAt)) m.drawnAt[key] = now;
+    }
+    if (!m.firstViewport && document.querySelectorAll('.chart-section').length === 6) {
+      const bottom = document.querySelector('.tab-bar')?.getBoundingClientRect().top ?? innerHeight;
+      m.firstViewport = [...document.querySelectorAll('.chart-section')]
+        .filter((s) => s.querySelector('.chart-canvas').getBoundingClientRect().top < bottom)
+        .map((s) => s.getAttribute('data-chart'));
+    }
+    if (!m.charts && m.firstViewport && m.firstViewport.every((k) => k in m.drawnAt)) m.charts = now;
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 })()`;
@@ -40,25 +52,61 @@ const HOME_MARKS = `(() => {
 interface HomeRun {
   bar: number;
   banner: number;
+  /** the charts of the first viewport drawn */
   charts: number;
-  /** how long the banner was still loading after the chart engine was asked for */
+  /** how long the banner was still loading once the chart engine was asked for */
   bannerBehindEngine: number;
+  /** total blocking time (the part of each long task over 50 ms), from the first contentful paint until the charts have settled */
+  blocking: number;
+  longestTask: number;
+  longTasks: number;
+  /** all six drawn, once the screen is scrolled to its end */
+  allCharts: number;
 }
+
+// the charts' own animation, after which the load counts as settled
+const SETTLE_MS = 1500;
 
 async function homeOnce(ctx: BenchContext): Promise<HomeRun> {
   const { context, page } = await ctx.newPhone({ throttled: true, signedIn: true });
   try {
     await page.addInitScript(HOME_MARKS);
     await page.goto(ctx.origin + '/', { waitUntil: 'commit' });
-    await page.waitForFunction('window.__marks && window.__marks.charts && window.__marks.banner', null, { timeout: 90000, polling: 100 });
-    return (await page.evaluate(`(() => {
+    // predicates as functions: the app's content policy forbids evaluating text
+    await page.waitForFunction(() => { const m = (window as unknown as { __marks?: { charts?: number; banner?: number } }).__marks; return !!(m && m.charts && m.banner); }, null, { timeout: 90000, polling: 100 });
+    await page.waitForTimeout(SETTLE_MS);
+    const first = (await page.evaluate(`(() => {
       const m = window.__marks;
       const res = performance.getEntriesByType('resource');
       const engine = res.find((r) => /chartEngine/.test(r.name));
       const banner = res.find((r) => /\\/images\\/tovr\\.jpg/.test(r.name));
       const behind = engine && banner ? Math.max(0, banner.responseEnd - engine.startTime) : 0;
-      return { bar: m.bar, banner: m.banner, charts: m.charts, bannerBehindEngine: behind };
-    })()`)) as HomeRun;
+      // blocking time as it is usually counted: from the first contentful paint on
+      const fcp = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint')?.startTime ?? 0;
+      const tasks = m.tasks.filter(([start, d]) => start + d > fcp && start < m.charts + ${SETTLE_MS}).map(([start, d]) => [start, start < fcp ? d - (fcp - start) : d]);
+      return {
+        bar: m.bar,
+        banner: m.banner,
+        charts: m.charts,
+        bannerBehindEngine: behind,
+        blocking: tasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
+        longestTask: tasks.reduce((max, [, d]) => Math.max(max, d), 0),
+        longTasks: tasks.length,
+      };
+    })()`)) as Omit<HomeRun, 'allCharts'>;
+    // the charts below come as the screen is scrolled down to them
+    const t0 = (await page.evaluate(`(async () => {
+      const host = [...document.querySelectorAll('.page-host')].find((h) => h.offsetParent !== null);
+      const t = performance.now();
+      for (let i = 1; i <= 10; i++) {
+        host.scrollTop = (host.scrollHeight * i) / 10;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return t;
+    })()`)) as number;
+    await page.waitForFunction(() => Object.keys((window as unknown as { __marks: { drawnAt: object } }).__marks.drawnAt).length === 6, null, { timeout: 30000, polling: 50 });
+    const allCharts = ((await page.evaluate('Math.max(...Object.values(window.__marks.drawnAt))')) as number) - t0;
+    return { ...first, allCharts };
   } finally {
     await context.close();
   }
@@ -100,7 +148,7 @@ async function pickerOnce(ctx: BenchContext): Promise<PickerRun> {
     })()`);
     await page.goto(ctx.origin + '/');
     const t0 = await relaunchOn(page, '/pages/addCompany/addCompany');
-    await page.waitForFunction('window.__listedAt', null, { timeout: 30000 });
+    await page.waitForFunction(() => !!(window as unknown as { __listedAt?: number }).__listedAt, null, { timeout: 30000 });
     const listed = ((await page.evaluate('window.__listedAt')) as number) - t0;
     // from the end of the reply of 10000 rows to the rows drawn
     const fromReply = (await page.evaluate(
@@ -130,7 +178,11 @@ export async function benchDashboard(ctx: BenchContext): Promise<Row[]> {
     { figure: `home: top bar and tab bar shown (${m}, mobile profile)`, value: h('bar'), unit: 'ms' },
     { figure: `home: banner shown (${m}, mobile profile)`, value: h('banner'), unit: 'ms', budget: 3000 },
     { figure: `home: banner still loading once the chart engine is asked for (${m})`, value: h('bannerBehindEngine'), unit: 'ms', budget: 0 },
-    { figure: `home: all six charts drawn (${m}, mobile profile)`, value: h('charts'), unit: 'ms', budget: 6000 },
+    { figure: `home: charts of the first viewport drawn (${m}, mobile profile)`, value: h('charts'), unit: 'ms', budget: 4500 },
+    { figure: `home: total blocking time, first paint until the charts settle (${m}, mobile profile)`, value: h('blocking'), unit: 'ms', budget: 500 },
+    { figure: `home: longest task (${m}, mobile profile)`, value: h('longestTask'), unit: 'ms', budget: 300 },
+    { figure: `home: long tasks (${m}, mobile profile)`, value: h('longTasks'), unit: 'tasks' },
+    { figure: `home: the rest drawn, from scrolling down (${m}, mobile profile)`, value: h('allCharts'), unit: 'ms' },
     { figure: `picker: ${LONG_LIST} enterprises listed, from opening (${m})`, value: p('listed'), unit: 'ms' },
     { figure: `picker: ${LONG_LIST} enterprises listed, from their reply (${m})`, value: p('fromReply'), unit: 'ms', budget: 100 },
     { figure: `picker: rows in the page for ${LONG_LIST} enterprises`, value: p('rowsInPage'), unit: 'rows', budget: 60 },
@@ -144,7 +196,7 @@ export async function benchDashboard(ctx: BenchContext): Promise<Row[]> {
 
 /** The chart engine's chunk and the chunks only it brings, gzip. */
 function chartChunkKb(): number {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>;
+  const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>;
   const key = Object.keys(manifest).find((k) => k.endsWith('pages/index/chartEngine.ts'));
   if (!key) return Number.NaN;
   const own = new Set<string>();

@@ -10,6 +10,8 @@ import { launchChromium } from '../e2e/chromium.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
+/** The build's manifest, kept beside the sources rather than shipped in dist/. */
+export const MANIFEST = join(ROOT, '.vite/manifest.json');
 
 export interface Row {
   figure: string;

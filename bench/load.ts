@@ -3,7 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, firstContentfulPaint, median, type BenchContext, type Row } from './lib';
+import { DIST, MANIFEST, firstContentfulPaint, median, type BenchContext, type Row } from './lib';
 
 interface ManifestChunk {
   file: string;
@@ -36,7 +36,7 @@ function entryFiles(manifest: Record<string, ManifestChunk>, key: string): { js:
 }
 
 export function bundleRows(): Row[] {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Record<string, ManifestChunk>;
   const entry = entryFiles(manifest, 'index.html');
   const screens = Object.entries(manifest).filter(([k]) => /^src\/pages\/([^/]+)\/\1\.vue$/.test(k));
   const lazy = screens.filter(([k, c]) => c.isDynamicEntry && !entry.keys.has(k));

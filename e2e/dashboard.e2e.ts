@@ -4,22 +4,21 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, topScreen, type Stack, useStack } from './support';
+import { openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
 import { COMPANIES } from '../server/fixtures/companies';
 import { DEMO_ACCOUNT } from '../server/fixtures/accounts';
 
 let stack: Stack;
 useStack((s) => (stack = s));
 
-/** Opens a screen the way the sign-in page's own bridge relaunches the app. */
-async function relaunchOn(page: Page, url: string): Promise<void> {
-  await page.frameLocator('iframe.web-view').locator('#login').waitFor();
-  const child = page.frames().find((f) => f !== page.mainFrame());
-  assert.ok(child, 'the sign-in web view has a frame');
-  await child.evaluate(
-    (u) => parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: u }, location.origin),
-    url,
-  );
+
+/** Chooses an enterprise type in the picker's type field, on its bottom-sheet wheel. */
+async function chooseType(page: Page, text: string): Promise<void> {
+  await topScreen(page).locator('.type-filter').click();
+  const wheel = page.locator('.selector-popup:visible');
+  await wheel.locator('.van-picker-column__item', { hasText: text }).click();
+  await wheel.locator('.van-picker__confirm').click();
+  await wheel.waitFor({ state: 'hidden' });
 }
 
 test('home: bar, banner and six charts with tool-tips; 功能 tab with the task strip and tiles', async () => {
@@ -37,7 +36,10 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
     await login.locator('.alert-ok').click();
     const home = topScreen(page);
     await home.getByRole('button', { name: '重新登录' }).waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('.chart-canvas[data-drawn="yes"] canvas').length === 6);
+    // the charts of the first screen are drawn; those further down wait until they come near
+    await page.waitForFunction(() => document.querySelectorAll('.chart-canvas[data-drawn="yes"] canvas').length >= 2);
+    await page.waitForTimeout(500);
+    assert.equal(await home.locator('[data-chart="dangerSum"] .chart-canvas').getAttribute('data-drawn'), 'no');
     // the reports that carry a token carry the one the sign-in gave, which storage holds
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:token') ?? '{}').v as string);
     assert.ok(stored);
@@ -61,6 +63,10 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
     await tip.waitFor({ timeout: 5000 });
     assert.match((await tip.textContent()) ?? '', /澜屿临江化工有限公司 用户登录:128/);
     await shot('2-ranking-tooltip');
+    for (const key of ['companyTypeSum', 'personTypeSum', 'tainSum', 'dangerSum']) {
+      await home.locator(`[data-chart="${key}"]`).scrollIntoViewIfNeeded();
+      await home.locator(`[data-chart="${key}"] .chart-canvas[data-drawn="yes"] canvas`).waitFor();
+    }
     await home.locator('[data-chart="companyTypeSum"]').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await shot('3-home-pies');
@@ -118,8 +124,8 @@ test('pickers: enterprises by type with select-all across searches, person types
     await shot('1-all-enterprises');
 
     // type 烟花爆竹: its enterprises only
-    await picker.locator('.filter-select').first().selectOption({ label: '烟花爆竹' });
-    await picker.locator('.filter-select.child').waitFor();
+    await chooseType(page, '烟花爆竹');
+    await picker.locator('.child-filter').waitFor();
     await picker.getByRole('button', { name: '搜索' }).click();
     const fireworks = COMPANIES.filter((c) => c.typeId === 3).map((c) => c.name);
     await page.waitForFunction((n) => document.querySelectorAll('.page-host .row').length === n, fireworks.length);
@@ -129,13 +135,13 @@ test('pickers: enterprises by type with select-all across searches, person types
     await shot('2-two-ticked');
 
     // 非煤矿山: select all, then back to 烟花爆竹 where the two are still ticked
-    await picker.locator('.filter-select').first().selectOption({ label: '非煤矿山' });
+    await chooseType(page, '非煤矿山');
     await picker.getByRole('button', { name: '搜索' }).click();
     const mines = COMPANIES.filter((c) => c.typeId === 4);
     await page.waitForFunction((n) => document.querySelectorAll('.page-host .row').length === n, mines.length);
     await picker.locator('.all-box').click();
     await shot('3-select-all');
-    await picker.locator('.filter-select').first().selectOption({ label: '烟花爆竹' });
+    await chooseType(page, '烟花爆竹');
     await picker.getByRole('button', { name: '搜索' }).click();
     await page.waitForFunction((n) => document.querySelectorAll('.page-host .row').length === n, fireworks.length);
     assert.equal(await picker.locator('.row .van-checkbox__icon--checked').count(), 2);

@@ -5,6 +5,7 @@
 import { serve } from '@hono/node-server';
 import { before, after } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -119,4 +120,12 @@ export async function picturesLoaded(screen: Locator): Promise<void> {
     for (const img of imgs) img.loading = 'eager';
     await Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => ((img.onload = r), (img.onerror = r))))));
   });
+}
+
+/** Opens a screen the way the sign-in page's own bridge relaunches the app (the sign-in screen must be showing). */
+export async function relaunchOn(page: Page, url: string): Promise<void> {
+  await page.frameLocator('iframe.web-view').locator('#login').waitFor();
+  const child = page.frames().find((f) => f !== page.mainFrame());
+  assert.ok(child, 'the sign-in web view has a frame');
+  await child.evaluate((u) => parent.postMessage({ bridge: 'app-webview-bridge', type: 'reLaunch', url: u }, location.origin), url);
 }

@@ -499,6 +499,31 @@ async function samplePdf() {
   return Buffer.from(await doc.save({ useObjectStreams: false }))
 }
 
+const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>'
+
+// An Office package: its content types, the relation to its main part, and
+// the parts, zipped the same way every time.
+function officePackage(main, overrides, parts) {
+  const files = {
+    '[Content_Types].xml':
+      XML_HEAD +
+      '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+      '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
+      '<Default Extension="xml" ContentType="application/xml"/>' +
+      overrides.map(([part, type]) => `<Override PartName="/${part}" ContentType="${type}"/>`).join('') +
+      '</Types>',
+    '_rels/.rels':
+      XML_HEAD +
+      '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
+      `<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="${main}"/>` +
+      '</Relationships>',
+    ...parts,
+  }
+  const zip = new JSZip()
+  for (const [name, content] of Object.entries(files)) zip.file(name, content, { date: FIXED_DATE, createFolders: false })
+  return zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE', compressionOptions: { level: 9 } })
+}
+
 async function sampleDocx() {
   const W = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main'
   const para = (t, { bold = false, size = 24 } = {}) =>
@@ -513,28 +538,41 @@ async function sampleDocx() {
     para('三、特种作业人员须持证上岗。'),
     para('四、应急预案应报备并每年至少演练一次。'),
   ].join('')
-  const files = {
-    '[Content_Types].xml':
-      '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
-      '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
-      '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
-      '<Default Extension="xml" ContentType="application/xml"/>' +
-      '<Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/>' +
-      '</Types>',
-    '_rels/.rels':
-      '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
-      '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
-      '<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/>' +
-      '</Relationships>',
+  return officePackage('word/document.xml', [['word/document.xml', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml']], {
     'word/document.xml':
-      '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+      XML_HEAD +
       `<w:document xmlns:w="${W}"><w:body>${body}` +
       '<w:sectPr><w:pgSz w:w="11906" w:h="16838"/><w:pgMar w:top="1440" w:right="1440" w:bottom="1440" w:left="1440" w:header="708" w:footer="708" w:gutter="0"/></w:sectPr>' +
       '</w:body></w:document>',
+  })
+}
+
+// A small workbook: one sheet of rows, the cells as inline text.
+function sampleXlsx(rows) {
+  return () => {
+    const S = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main'
+    const R = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships'
+    const col = (i) => String.fromCharCode(65 + i)
+    const sheetRows = rows
+      .map((cells, r) => `<row r="${r + 1}">` + cells.map((c, i) => `<c r="${col(i)}${r + 1}" t="inlineStr"><is><t>${esc(c)}</t></is></c>`).join('') + '</row>')
+      .join('')
+    return officePackage(
+      'xl/workbook.xml',
+      [
+        ['xl/workbook.xml', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml'],
+        ['xl/worksheets/sheet1.xml', 'application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml'],
+      ],
+      {
+        'xl/workbook.xml': XML_HEAD + `<workbook xmlns="${S}" xmlns:r="${R}"><sheets><sheet name="Sheet1" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+        'xl/_rels/workbook.xml.rels':
+          XML_HEAD +
+          '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
+          '<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/>' +
+          '</Relationships>',
+        'xl/worksheets/sheet1.xml': XML_HEAD + `<worksheet xmlns="${S}"><sheetData>${sheetRows}</sheetData></worksheet>`,
+      },
+    )
   }
-  const zip = new JSZip()
-  for (const [name, content] of Object.entries(files)) zip.file(name, content, { date: FIXED_DATE, createFolders: false })
-  return zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE', compressionOptions: { level: 9 } })
 }
 
 // ---------------------------------------------------------------------------
@@ -636,6 +674,8 @@ const jobs = [
 const documents = [
   ['server/files/sample.pdf', samplePdf],
   ['server/files/sample.docx', sampleDocx],
+  ['server/files/roster.xlsx', sampleXlsx([['姓名', '岗位', '证书编号'], ['陈建国', '主要负责人', 'AQ-2024-0117'], ['林晓', '安全管理人员', 'AQ-2025-0342']])],
+  ['server/files/ledger.xlsx', sampleXlsx([['项目', '日期', '负责人'], ['视频监控系统升级', '2026-03-12', '周涛'], ['隐患排查平台接入', '2026-05-20', '林晓']])],
 ]
 
 function write(rel, data) {
@@ -648,10 +688,13 @@ function write(rel, data) {
 
 async function main() {
   if (!HAS_FONT) console.warn(`note: ${FONT_FILE} not found, pictures are drawn without text`)
+  // ONLY=roster.xlsx,ledger.xlsx redraws just the files named
+  const only = process.env.ONLY ? process.env.ONLY.split(',') : null
+  const wanted = (rel) => !only || only.some((o) => rel.endsWith(o))
   for (const [rel, make, format = 'png', opts] of jobs) {
-    write(rel, await encode(make(), format, opts))
+    if (wanted(rel)) write(rel, await encode(make(), format, opts))
   }
-  for (const [rel, make] of documents) write(rel, await make())
+  for (const [rel, make] of documents) if (wanted(rel)) write(rel, await make())
 }
 
 main().catch((err) => {

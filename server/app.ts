@@ -5,10 +5,12 @@
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join, relative } from 'node:path';
+import { randomBytes } from 'node:crypto';
 import { CONTEXT_PATH, Registry, TOKEN_REFUSED, readPairs, refused, str, type Params, type UploadedFile, type Fault } from './core';
+import { BodyError, readMultipart, readText } from './body';
 import { areas } from './areas';
 
 const here = import.meta.dirname ?? fileURLToPath(new URL('.', import.meta.url));
@@ -17,8 +19,14 @@ export const FILES_DIR = join(here, 'files');
 export interface ServerOptions {
   /** folder of the built app to serve at "/" (omitted in unit tests) */
   distDir?: string;
-  /** the /__test/ routes: reset, log and faults */
+  /**
+   * the /__test/ routes (reset, log, faults, token) and the request log; on
+   * by default for a server in the same process (tests), off when it serves
+   * the built app unless asked for
+   */
   testHooks?: boolean;
+  /** the key that signs tokens; the same key accepts the tokens of an earlier start (random when absent) */
+  tokenKey?: Buffer;
 }
 
 export interface StandInServer {
@@ -30,21 +38,16 @@ export interface StandInServer {
   reset: () => void;
 }
 
-let tokenSeq = 0;
-/** Tokens carry characters that need percent-encoding, as real ones can. */
-export function newToken(): string {
-  tokenSeq += 1;
-  const rand = Math.random().toString(36).slice(2, 10);
-  return `tk+${rand}/${tokenSeq}==`;
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createServer(options: ServerOptions = {}): StandInServer {
+  const testHooks = options.testHooks ?? !options.distDir;
+  const tokenKey = options.tokenKey ?? randomBytes(32);
   let registry = build();
 
   function build(): Registry {
-    const r = new Registry();
+    const r = new Registry(tokenKey);
+    r.keepLog = testHooks;
     for (const register of areas) register(r);
     return r;
   }
@@ -52,6 +55,12 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   const app = new Hono();
   // served like a real web server would: text compressed in transit
   app.use('*', compress());
+  // the app is framed by nobody else, and no reply is read as another type than it says
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Content-Security-Policy', "frame-ancestors 'self'");
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
 
   app.all(`${CONTEXT_PATH}/*`, async (c) => {
     const url = new URL(c.req.url);
@@ -60,31 +69,34 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     const contentType = c.req.header('content-type') ?? '';
     const params: Params = readPairs(url.searchParams);
     let json: unknown;
-    const files: Record<string, UploadedFile> = {};
-    if (method === 'POST') {
-      if (contentType.includes('application/json')) {
-        const text = await c.req.text();
-        try {
-          json = text ? JSON.parse(text) : {};
-        } catch {
-          return c.json(refused('请求格式错误'), 400);
-        }
-        if (json && typeof json === 'object' && !Array.isArray(json)) {
-          for (const [k, v] of Object.entries(json as Record<string, unknown>)) {
-            params[k] = Array.isArray(v) ? v.map((x) => String(x)) : typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+    let files: Record<string, UploadedFile> = {};
+    try {
+      if (method === 'POST') {
+        if (contentType.includes('application/json')) {
+          const text = await readText(c.req.raw);
+          try {
+            json = text ? JSON.parse(text) : {};
+          } catch {
+            return c.json(refused('请求格式错误'), 400);
           }
+          if (json && typeof json === 'object' && !Array.isArray(json)) {
+            for (const [k, v] of Object.entries(json as Record<string, unknown>)) {
+              params[k] = Array.isArray(v) ? v.map((x) => String(x)) : typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+            }
+          }
+        } else if (contentType.includes('multipart/form-data')) {
+          const form = await readMultipart(c.req.raw);
+          readPairs(new URLSearchParams(form.fields), params);
+          files = form.files;
+        } else {
+          readPairs(new URLSearchParams(await readText(c.req.raw)), params);
         }
-      } else if (contentType.includes('multipart/form-data')) {
-        const form = await c.req.formData();
-        for (const [k, v] of form.entries()) {
-          if (typeof v === 'string') readPairs(new URLSearchParams([[k, v]]), params);
-          else files[k] = { name: v.name, type: v.type, size: v.size, bytes: new Uint8Array(await v.arrayBuffer()) };
-        }
-      } else {
-        readPairs(new URLSearchParams(await c.req.text()), params);
       }
+    } catch (e) {
+      if (!(e instanceof BodyError)) throw e;
+      return c.json(refused(e.status === 413 ? '请求内容过大' : '请求格式错误'), e.status);
     }
-    registry.log.push({ method, op, params, contentType, json, at: Date.now() });
+    registry.record({ method, op, params, contentType, json, at: Date.now() });
 
     const fault = registry.faults.get(op);
     if (fault) {
@@ -100,7 +112,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     const entry = registry.find(op);
     if (!entry) return c.text('Not Found', 404);
     const token = str(params, 'token');
-    if (!entry.options.public && !registry.tokens.has(token)) return c.json(refused(TOKEN_REFUSED));
+    if (!entry.options.public && !registry.acceptsToken(token)) return c.json(refused(TOKEN_REFUSED));
     const result = await entry.handler({ op, params, json, files, method, token, c });
     if (result instanceof Response) return result;
     return c.json(result as object);
@@ -119,15 +131,16 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     return sendFile(name, file);
   });
 
-  if (options.testHooks) {
+  if (testHooks) {
     app.post('/__test/reset', (c) => {
       registry = build();
       return c.json({ ok: true });
     });
     app.get('/__test/log', (c) => c.json(registry.log));
     app.post('/__test/fault', async (c) => {
-      const body = (await c.req.json()) as { op: string } & Fault;
-      registry.faults.set(body.op, body);
+      const fault = faultOf(await c.req.text());
+      if (!fault) return c.json({ ok: false, error: 'a fault is {"op": "area/op", "status"?, "delayMs"?, "body"?, "times"?}' }, 400);
+      registry.faults.set(fault.op, fault);
       return c.json({ ok: true });
     });
     app.post('/__test/token', (c) => c.json({ token: issueToken() }));
@@ -140,9 +153,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   }
 
   function issueToken(): string {
-    const t = newToken();
-    registry.tokens.add(t);
-    return t;
+    return registry.issueToken();
   }
 
   return {
@@ -167,10 +178,51 @@ const TYPES: Record<string, string> = {
   doc: 'application/msword',
   txt: 'text/plain; charset=utf-8',
   mp4: 'video/mp4',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  gif: 'image/gif',
+  html: 'text/html; charset=utf-8',
+  svg: 'image/svg+xml',
+  xml: 'application/xml',
 };
 
+/** The signing key kept in `file`: read from it, or made and kept there on the first start. */
+export function tokenKeyAt(file: string): Buffer {
+  if (existsSync(file)) {
+    const kept = Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+    if (kept.length >= 32) return kept;
+  }
+  const key = randomBytes(32);
+  writeFileSync(file, key.toString('hex') + '\n', { mode: 0o600 });
+  return key;
+}
+
+/** A fault request of the test hooks, or null when it is not one. */
+function faultOf(text: string): ({ op: string } & Fault) | null {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
+  const f = body as Record<string, unknown>;
+  const number = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isFinite(v) && v >= 0);
+  if (typeof f.op !== 'string' || !f.op) return null;
+  if (!number(f.delayMs) || !number(f.times)) return null;
+  if (f.status !== undefined && !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)) return null;
+  if (f.body !== undefined && typeof f.body !== 'string') return null;
+  return { op: f.op, status: f.status as number | undefined, delayMs: f.delayMs as number | undefined, body: f.body as string | undefined, times: f.times as number | undefined };
+}
+
 function sendFile(name: string, file: string): Response {
-  if (!existsSync(file)) return new Response('Not Found', { status: 404 });
+  let kind: ReturnType<typeof statSync> | undefined;
+  try {
+    kind = statSync(file);
+  } catch {
+    return new Response('Not Found', { status: 404 });
+  }
+  // a folder is no file to send
+  if (!kind.isFile()) return new Response('Bad Request', { status: 400 });
   const ext = name.split('.').pop()?.toLowerCase() ?? '';
   return new Response(readFileSync(file), { headers: { 'content-type': TYPES[ext] ?? 'application/octet-stream' } });
 }

@@ -3,6 +3,7 @@
 // context path, the token check, the request log and injected faults.
 
 import type { Context } from 'hono';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export const CONTEXT_PATH = '/qx-web-tovr/mobile';
 
@@ -24,7 +25,10 @@ export interface UploadedFile {
   name: string;
   type: string;
   size: number;
-  bytes: Uint8Array;
+  /** where the upload was written (a temporary file) */
+  path: string;
+  /** the file's content, read from `path` when asked for */
+  readonly bytes: Uint8Array;
 }
 
 export interface OpRequest {
@@ -55,11 +59,53 @@ export interface Fault {
   times?: number;
 }
 
+/** Requests the log keeps; older ones are dropped. */
+export const LOG_LIMIT = 2000;
+
+/** Parameters whose values never reach the log. */
+const SECRET = /pass(word)?|pwd/i;
+export const HIDDEN = '[hidden]';
+
+/** A copy of the parameters (or a JSON body) with every secret value hidden. */
+export function withoutSecrets<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((v) => withoutSecrets(v)) as T;
+  if (!value || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = SECRET.test(k) ? HIDDEN : withoutSecrets(v);
+  return out as T;
+}
+
 export class Registry {
   readonly ops = new Map<string, { handler: OpHandler; options: OpOptions }>();
+  /** the request log, kept only where the server has test hooks */
   readonly log: LoggedRequest[] = [];
+  keepLog = true;
+  /** tokens accepted besides the signed ones (a test may add its own) */
   readonly tokens = new Set<string>();
   readonly faults = new Map<string, Fault>();
+
+  /** `tokenKey` signs the tokens: a server started again with the same key accepts the tokens it gave before. */
+  constructor(private readonly tokenKey: Buffer = randomBytes(32)) {}
+
+  private sign(nonce: string): string {
+    return createHmac('sha256', this.tokenKey).update(nonce).digest('base64url').slice(0, 22);
+  }
+
+  /** A new token, signed; like real ones it carries characters that need percent-encoding ("+", "/", "="). */
+  issueToken(): string {
+    const nonce = randomBytes(9).toString('base64url');
+    return `tk+${nonce}/${this.sign(nonce)}==`;
+  }
+
+  /** A token this server (or one with the same key) gave, or one added to `tokens`. */
+  acceptsToken(token: string): boolean {
+    if (this.tokens.has(token)) return true;
+    const m = /^tk\+([A-Za-z0-9_-]{12})\/([A-Za-z0-9_-]{22})==$/.exec(token);
+    if (!m) return false;
+    const want = Buffer.from(this.sign(m[1]));
+    const got = Buffer.from(m[2]);
+    return want.length === got.length && timingSafeEqual(want, got);
+  }
 
   /** A name ending in "/*" answers every address one segment below it ("userApi/del/*" for "userApi/del/7"). */
   op(name: string, handler: OpHandler, options: OpOptions = {}): void {
@@ -71,6 +117,13 @@ export class Registry {
   find(op: string): { handler: OpHandler; options: OpOptions } | undefined {
     const slash = op.lastIndexOf('/');
     return this.ops.get(op) ?? (slash > 0 && op.indexOf('/') < slash ? this.ops.get(op.slice(0, slash) + '/*') : undefined);
+  }
+
+  /** Logs a request, its secrets hidden; the oldest go beyond LOG_LIMIT. */
+  record(entry: LoggedRequest): void {
+    if (!this.keepLog) return;
+    this.log.push({ ...entry, params: withoutSecrets(entry.params), json: withoutSecrets(entry.json) });
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   /** Requests of one operation, in the order they arrived. */

@@ -1,16 +1,23 @@
-// npm start: serves the built app and the stand-in operations.
+// npm start: serves the built app and the stand-in operations. Tokens are
+// signed with a key kept in server/.token-key (made on the first start, never
+// committed), so a tab that stays open keeps working after a restart.
 import { serve } from '@hono/node-server';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { createServer } from './app';
+import { createServer, tokenKeyAt } from './app';
 import { DEMO_ACCOUNT } from './fixtures/accounts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
-const server = createServer({ distDir: process.env.NO_APP ? undefined : join(root, 'dist'), testHooks: process.env.TEST_HOOKS === '1' });
+
+const server = createServer({
+  distDir: process.env.NO_APP ? undefined : join(root, 'dist'),
+  testHooks: process.env.TEST_HOOKS === '1',
+  tokenKey: tokenKeyAt(join(root, 'server', '.token-key')),
+});
 
 serve({ fetch: server.app.fetch, port, hostname: host }, (info) => {
-  console.log(`澜屿应急平台 stand-in server: http://${host}:${info.port}/`);
+  console.log(`澜屿应急平台 stand-in server: http://${host}:${info.port}/  (Ctrl+C stops it)`);
   console.log(`demo account: ${DEMO_ACCOUNT.code} / ${DEMO_ACCOUNT.password}`);
 });

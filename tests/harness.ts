@@ -328,6 +328,32 @@ export class Harness {
     await this.wait(350);
   }
 
+  /** Opens the selector field (src/components/SelectorField.vue) and returns its wheel. */
+  async openSelector(selector: string): Promise<HTMLElement> {
+    const field = this.find(selector).element;
+    await this.tap(field);
+    // the field's own wheel follows it (after its overlay)
+    let popup: Element | null = field.nextElementSibling;
+    while (popup && !popup.classList.contains('selector-popup')) popup = popup.nextElementSibling;
+    if (!popup) throw new Error(`no picker opened for ${selector}`);
+    return popup as HTMLElement;
+  }
+
+  /** The entries of a selector field, read from its wheel (which is closed again). */
+  async entries(selector: string): Promise<string[]> {
+    const popup = await this.openSelector(selector);
+    const texts = [...popup.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim() ?? '');
+    await this.tap(popup.querySelector<HTMLElement>('.van-picker__cancel')!);
+    return texts;
+  }
+
+  /** Chooses entry `index` of a selector field and confirms it. */
+  async choose(selector: string, index: number): Promise<void> {
+    const popup = await this.openSelector(selector);
+    await this.tap(popup.querySelectorAll<HTMLElement>('.van-picker-column__item')[index]);
+    await this.tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!);
+  }
+
   async reachBottom(): Promise<void> {
     reachBottom();
     await this.settle();
@@ -359,18 +385,6 @@ export class Harness {
     if (!btn) throw new Error(`the dialog has no ${button} button`);
     btn.click();
     await this.settle();
-  }
-
-  /** Chooses entry `index` of the selector (SelectorField) found by `selector`, through its wheel. */
-  async choose(selector: string, index: number): Promise<void> {
-    const field = this.find(selector).element;
-    await this.tap(field);
-    // the field's own wheel follows it (after its overlay)
-    let popup: Element | null = field.nextElementSibling;
-    while (popup && !popup.classList.contains('selector-popup')) popup = popup.nextElementSibling;
-    if (!popup) throw new Error(`no picker opened for ${selector}`);
-    await this.tap(popup.querySelectorAll<HTMLElement>('.van-picker-column__item')[index]);
-    await this.tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!);
   }
 
   /** Taps the item of the open action sheet with this text (or "取消"). */

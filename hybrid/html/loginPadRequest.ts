@@ -24,7 +24,8 @@ export async function signIn(serverOrigin: string, code: string, password: strin
     });
     if (res.status !== 200) return { kind: 'failed' };
     const reply = (await res.json()) as Partial<Record<keyof SignInReply, unknown>>;
-    if (reply.success === true) return { kind: 'accepted', token: typeof reply.token === 'string' ? reply.token : String(reply.token ?? '') };
+    // an acceptance without a token to keep is no sign-in
+    if (reply.success === true) return typeof reply.token === 'string' && reply.token !== '' ? { kind: 'accepted', token: reply.token } : { kind: 'failed' };
     return { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : '' };
   } catch {
     return { kind: 'failed' };

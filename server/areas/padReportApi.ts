@@ -2,6 +2,8 @@
 // and dangerSum are asked without a token, so they answer without one.
 
 import { ok, str, type Registry } from '../core';
+import { COMPANIES } from '../fixtures/companies';
+import { COMPANY_TYPES } from '../fixtures/companyTypes';
 
 interface StatRow {
   name: string | null;
@@ -38,16 +40,9 @@ export function registerPadReportApi(r: Registry): void {
     return ok({ data: days.map((name, i) => ({ name, qty1: i === 5 ? null : 20 + ((i * 13) % 37) })) });
   });
 
-  r.op('padReportApi/companyTypeSum', () =>
-    ok({
-      data: [
-        { name: '危险化学品', qty1: 42 },
-        { name: '工贸行业', qty1: 118 },
-        { name: '烟花爆竹', qty1: 9 },
-        { name: '非煤矿山', qty1: '6' },
-      ],
-    }),
-  );
+  // the enterprises of the fixtures by type, so that the chart agrees with the
+  // search; the last count comes as text, as some servers send it
+  r.op('padReportApi/companyTypeSum', () => ok({ data: companyTypeRows() }));
 
   r.op(
     'padReportApi/personTypeSum',
@@ -80,4 +75,12 @@ export function registerPadReportApi(r: Registry): void {
     },
     { public: true },
   );
+}
+
+/** One row per enterprise type of the fixtures, with its number of enterprises. */
+export function companyTypeRows(): StatRow[] {
+  return COMPANY_TYPES.map((t, i, all) => {
+    const n = COMPANIES.filter((c) => String(c.typeId) === String(t.id)).length;
+    return { name: t.name, qty1: i === all.length - 1 ? String(n) : n };
+  });
 }

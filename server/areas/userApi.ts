@@ -1,5 +1,4 @@
 import { int, ok, pageOf, refused, str, type Registry } from '../core';
-import { newToken } from '../app';
 import { ACCOUNTS } from '../fixtures/accounts';
 import { registrationFixtures } from '../fixtures/registrations';
 
@@ -16,8 +15,7 @@ export function registerUserApi(r: Registry): void {
       if (str(params, 'systemId') !== '2') return refused('系统标识错误');
       const account = ACCOUNTS.find((a) => a.code === code && a.password === password);
       if (!account) return refused('用户名或密码错误');
-      const token = newToken();
-      r.tokens.add(token);
+      const token = r.issueToken();
       return ok({ token, name: account.name });
     },
     { public: true },

@@ -5,7 +5,7 @@
 // Only http(s) addresses and paths on the server are fetched or previewed; any
 // other address (javascript:, ftp:, a bare name) is treated as a failed file.
 
-import { downloadFile, hideLoading, openDocument, previewImage, showLoading } from '@/platform';
+import { downloadFile, hideLoading, openDocument, previewImage, saveDocument, showLoading } from '@/platform';
 import { settings } from './settings';
 
 export const imageExtensions: readonly string[] = ['jpg', 'png', 'jpeg', 'bmp', 'gif', 'webp', 'psd', 'svg', 'tiff'];
@@ -95,10 +95,50 @@ export function imagePreview(urls: readonly string[], current: number | string =
   previewImage(shown, position);
 }
 
+/**
+ * The types a downloaded file may be opened as, by its extension. The type
+ * the server sent is never kept: an HTML, SVG or XML file opened from its
+ * copy would run as a page of the app's origin. Anything else is handed over
+ * as a download.
+ */
+const VIEWABLE_TYPES: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
+  txt: 'text/plain;charset=utf-8',
+};
+
+/** How a file is shown: in the browser's viewer under a safe type, or saved as a plain download. */
+export function documentHandling(url: string): { type: string; view: boolean } {
+  const type = VIEWABLE_TYPES[extensionOf(url).toLowerCase()];
+  return type ? { type, view: true } : { type: 'application/octet-stream', view: false };
+}
+
+/** The file's name: the last part of its path, decoded. */
+export function fileNameOf(url: string): string {
+  let path = url;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    // not a full address: its own text
+  }
+  const last = path.split('/').filter(Boolean).pop() ?? '';
+  try {
+    return decodeURIComponent(last) || 'file';
+  } catch {
+    return last || 'file';
+  }
+}
+
 let opening = false;
 
 /**
- * Downloads the file at `url` and opens the copy with the document opener. The
+ * Downloads the file at `url` and opens the copy with the document opener
+ * (PDF, pictures and plain text) or hands it over as a download. The
  * indicator "正在打开文件" stands until the document is open or the download or
  * the opening has failed; a failure shows no message. A second tap while a
  * file is opening is ignored. Resolves true once the document is open.
@@ -111,11 +151,14 @@ export async function openFile(url: unknown): Promise<boolean> {
     const address = fileAddress(url);
     if (!address) return false;
     const copy = await downloadFile(address);
-    if (copy.statusCode !== 200) {
-      URL.revokeObjectURL(copy.tempFilePath);
-      return false;
-    }
-    openDocument(copy.tempFilePath);
+    URL.revokeObjectURL(copy.tempFilePath);
+    if (copy.statusCode !== 200) return false;
+    const how = documentHandling(address);
+    const typed = URL.createObjectURL(new Blob([copy.blob], { type: how.type }));
+    if (how.view) openDocument(typed);
+    else saveDocument(typed, fileNameOf(address));
+    // the viewer or the download has read the copy by then
+    setTimeout(() => URL.revokeObjectURL(typed), 60000);
     return true;
   } catch (e) {
     console.warn('[openFile] could not open the file', (e as Error)?.message ?? e);

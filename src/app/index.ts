@@ -1,6 +1,6 @@
 export { globalData } from './globalData';
 export { settings, bannerImageUrl, uploadPageUrl, baseUrlOf, CONTEXT_PATH } from './settings';
-export { appRequest, msg, endpoint, replyFailureText, serverFaultText, genericFailureText } from './request';
+export { appRequest, msg, endpoint, replyFailureText, refusalNotice, serverFaultText, genericFailureText } from './request';
 export type { ResponseBody, Outcome, RequestMode, Callback } from './request';
 export { pages, tabBar, windowConfig, ENTRY_PAGE, APP_NAME, WINDOW_TITLE, THEME_BLUE } from './pages';
 export * from './session';

@@ -3,6 +3,7 @@
 // entry screen. A null title means the window default title stands.
 
 import type { PageLoader, PageMeta, StackConfig, TabBarConfig, WindowConfig } from '@/platform';
+import { genericFailureText, msg } from './request';
 import homeIcon from '@static/homeicon.png';
 import homeIconSelected from '@static/homeicon-h.png';
 import searchIcon from '@static/searchCompanyicon.png';
@@ -105,5 +106,6 @@ function loadersFromModules(): Record<string, PageLoader> {
 }
 
 export function stackConfig(): StackConfig {
-  return { pages, loaders: loadersFromModules(), tabBar, window: windowConfig };
+  // a screen whose code cannot be fetched (offline) says so, as a failed request does
+  return { pages, loaders: loadersFromModules(), tabBar, window: windowConfig, onLoadFailure: () => msg(genericFailureText) };
 }

@@ -97,3 +97,17 @@ export function replyFailureText(body: unknown, field: 'msg' | 'message' = 'msg'
   const text = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
   return typeof text === 'string' && text ? text : genericFailureText;
 }
+
+/**
+ * The refusals of one screen load: the first refused reply shows its text
+ * (`replyFailureText`), later ones of the same load show nothing more, so six
+ * refused reports make one toast, not six.
+ */
+export function refusalNotice(field: 'msg' | 'message' = 'msg'): (body: unknown) => void {
+  let shown = false;
+  return (body) => {
+    if (shown) return;
+    shown = true;
+    msg(replyFailureText(body, field));
+  };
+}

@@ -29,7 +29,7 @@ export {
 } from './stack';
 export { backAction, installBackButton, QUIT_HINT } from './back';
 export { quitApp } from './quit';
-export { previewImage, openDocument, makePhoneCall, chooseImage, chooseVideo, type ChooseImageOptions, type ImageSource } from './media';
+export { previewImage, openDocument, saveDocument, makePhoneCall, chooseImage, chooseVideo, type ChooseImageOptions, type ImageSource } from './media';
 export { webviewBridge, parseBridgeMessage, BRIDGE_ID } from './bridge';
 export { default as AppShell } from './AppShell.vue';
 export { default as WebView } from './WebView.vue';

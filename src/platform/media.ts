@@ -9,9 +9,21 @@ export function previewImage(urls: string[], current = 0): void {
   void import('./imagePreview').then((m) => m.openImagePreview(urls, start));
 }
 
-/** Opens a downloaded copy with the browser's own viewer (a new tab). */
+/** Opens a downloaded copy with the browser's own viewer (a new tab, without a handle on this one). */
 export function openDocument(tempFilePath: string): void {
   window.open(tempFilePath, '_blank', 'noopener');
+}
+
+/** Hands a downloaded copy over to the browser as a download under `fileName`. */
+export function saveDocument(tempFilePath: string, fileName: string): void {
+  const a = document.createElement('a');
+  a.href = tempFilePath;
+  a.download = fileName;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
 }
 
 export { downloadFile };

@@ -46,6 +46,8 @@ export interface StackConfig {
   loaders: Record<string, PageLoader>;
   tabBar: TabBarConfig;
   window: WindowConfig;
+  /** told when a screen's code cannot be fetched (offline, a failed chunk) */
+  onLoadFailure?: (path: string) => void;
 }
 
 export type Query = Record<string, string>;
@@ -148,6 +150,11 @@ async function createInstance(url: string): Promise<PageInstance | false> {
   try {
     component = await resolveComponent(path);
   } catch (e) {
+    try {
+      requireConfig().onLoadFailure?.(path);
+    } catch (told) {
+      console.error(told);
+    }
     return fail(`"${path}" could not be loaded: ${(e as Error)?.message ?? e}`);
   }
   if (!component) return fail(`"${path}" is in the page table but has no screen yet`);

@@ -93,10 +93,23 @@ describe('sign-in page', () => {
     const tricky = ACCOUNTS[1];
     expect(await signIn('http://localhost:3000', tricky.code, tricky.password)).toMatchObject({ kind: 'accepted' });
     const sent = server.registry.requests('userApi/login')[0];
-    expect(sent.params).toEqual({ code: tricky.code, password: tricky.password, systemId: '2' });
+    // accepted, so the password arrived as typed; the log never holds it
+    expect(sent.params).toEqual({ code: tricky.code, password: '[hidden]', systemId: '2' });
     expect(sent.contentType).toBe('application/x-www-form-urlencoded');
     expect(await signIn('http://localhost:3000', tricky.code, tricky.password + ' ')).toEqual({ kind: 'refused', msg: '用户名或密码错误' });
     server.registry.faults.set('userApi/login', { status: 502 });
+    expect(await signIn('http://localhost:3000', 'a', 'b')).toEqual({ kind: 'failed' });
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a null token', { token: null }],
+    ['a number', { token: 42 }],
+  ])('"success" true with %s is a failed sign-in', async (_, extra) => {
+    const server = createServer();
+    routeFetchTo(server);
+    server.registry.faults.set('userApi/login', { body: JSON.stringify({ success: true, msg: '', ...extra }) });
     expect(await signIn('http://localhost:3000', 'a', 'b')).toEqual({ kind: 'failed' });
   });
 });

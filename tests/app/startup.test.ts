@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { state } from '@/platform/stack';
 import { globalData } from '@/app';
 import { bootApp } from '../harness';
 
@@ -50,5 +51,19 @@ describe('home tab sign-in duties', () => {
     expect(h.storage('token')).toBe('kept');
     await h.tap('退出应用');
     expect(h.ended).toBe(true);
+  });
+
+  it('a screen whose code cannot be fetched says so, keeps the stack, and can be tried again', async () => {
+    const h = await bootApp({ signedIn: true, entry: '/pages/accidenticon/accidenticon' });
+    const real = state.config!.loaders['pages/noticeList/noticeList'];
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    state.config!.loaders['pages/noticeList/noticeList'] = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await h.tap('通知公告');
+    expect(h.toasts()).toContain('获取数据失败，请稍候再试');
+    expect(h.stack()).toEqual(['pages/accidenticon/accidenticon']);
+    quiet.mockRestore();
+    state.config!.loaders['pages/noticeList/noticeList'] = real ?? (async () => ({ default: { render: () => null } }));
+    await h.tap('通知公告');
+    expect(h.stack()).toEqual(['pages/accidenticon/accidenticon', 'pages/noticeList/noticeList']);
   });
 });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { format } from 'echarts/core';
 import {
   axisMax,
   axisTip,
   columnOption,
+  optionFor,
   lineOption,
   monthlyChart,
   pieChart,
@@ -68,14 +70,23 @@ describe('report figures', () => {
   });
 
   it('options: column width from the chart width, y axes and tool-tip texts', () => {
-    const col = columnOption({ categories: ['a', 'b', 'c'], series: [{ name: '培训', data: [1, 2, 3] }] }, 53, { width: 375, height: 250 });
+    const col = columnOption({ categories: ['a', 'b', 'c'], series: [{ name: '培训', data: [1, 2, 3] }] }, 53, { width: 375, height: 250 }, format.encodeHTML);
     expect(col).toMatchObject({ xAxis: { show: false }, yAxis: { min: 0, max: 53 }, legend: { show: true }, backgroundColor: '#ffffff' });
     expect((col.series as Array<{ barWidth: number; label: { show: boolean } }>)[0]).toMatchObject({ barWidth: 56.25, label: { show: true } });
-    const line = lineOption({ categories: ['01'], series: [{ name: '用户增长', data: [12] }] }, 60);
+    const line = lineOption({ categories: ['01'], series: [{ name: '用户增长', data: [12] }] }, 60, format.encodeHTML);
     expect(line).toMatchObject({ yAxis: { min: 10, max: 60, splitNumber: 5, splitLine: { lineStyle: { type: 'dashed' } } } });
     expect((line.yAxis as { axisLabel: { formatter: (v: number) => string } }).axisLabel.formatter(20.000000001)).toBe('20');
-    expect(axisTip({ name: '三月', seriesName: '培训', value: 7 })).toBe('三月 培训:7');
-    expect(axisTip({ name: '三月', seriesName: '培训', value: 0, data: { value: 9 } })).toBe('三月 培训:9');
-    expect(pieTip({ name: '其他', value: 27 })).toBe('其他:27');
+    expect(axisTip({ name: '三月', seriesName: '培训', value: 7 }, format.encodeHTML)).toBe('三月 培训:7');
+    expect(axisTip({ name: '三月', seriesName: '培训', value: 0, data: { value: 9 } }, format.encodeHTML)).toBe('三月 培训:9');
+    expect(pieTip({ name: '其他', value: 27 }, format.encodeHTML)).toBe('其他:27');
+  });
+
+  it.each(['column', 'line', 'pie'] as const)('the %s tool-tip shows a hostile server name as text, not as markup', (kind) => {
+    const name = '<img src=x onerror="alert(1)">&';
+    const data = kind === 'pie' ? { series: [{ name, value: 1 }] } : { categories: [name], series: [{ name: `<b>${name}</b>`, data: [1] }] };
+    const option = optionFor({ kind, size: { width: 300, height: 200 }, max: 50, data }, format.encodeHTML);
+    const tip = (option.tooltip as { formatter: (p: object) => string }).formatter({ name, seriesName: `<b>${name}</b>`, value: 1 });
+    expect(tip).not.toMatch(/[<>"]/);
+    expect(tip).toContain('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;');
   });
 });

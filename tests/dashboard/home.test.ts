@@ -7,9 +7,14 @@ import type { ChartRequest } from '@/pages/index/dashboard';
 const drawn = vi.hoisted(() => [] as Array<{ key: string; req: ChartRequest }>);
 const disposed = vi.hoisted(() => [] as string[]);
 const chartKey = (el: HTMLElement) => el.closest('[data-chart]')?.getAttribute('data-chart') ?? '';
+// `together` counts charts drawn in one task with another one
+const tasks = vi.hoisted(() => ({ busy: false, together: 0 }));
 vi.mock('@/pages/index/chartEngine', () => ({
   drawChart: (el: HTMLElement, req: ChartRequest) => {
     drawn.push({ key: chartKey(el), req });
+    if (tasks.busy) tasks.together++;
+    tasks.busy = true;
+    setTimeout(() => (tasks.busy = false), 0);
   },
   disposeChart: (el: HTMLElement) => {
     disposed.push(chartKey(el));
@@ -33,6 +38,7 @@ function drawnOf(key: string) {
 }
 
 beforeEach(() => {
+  tasks.together = 0;
   drawn.length = 0;
   disposed.length = 0;
 });
@@ -81,7 +87,7 @@ describe('home dashboard', () => {
     expect(h.find('[data-chart="tainSum"] .chart-canvas').attributes('data-drawn')).toBe('yes');
   });
 
-  it('failures: a failed request toasts and leaves its canvas empty; success false leaves charts 1 to 4 empty but not 5 and 6', async () => {
+  it('failures: a failed request toasts and leaves its canvas empty; success false leaves charts 1 to 4 empty but not 5 and 6, and shows its message once', async () => {
     const refused = JSON.stringify({ success: false, msg: 'x', data: [{ name: '2026-03', qty1: 8 }] });
     const h = await bootApp({
       signedIn: true,
@@ -96,11 +102,62 @@ describe('home dashboard', () => {
     await vi.waitFor(() => expect(drawn.length).toBeGreaterThanOrEqual(3));
     await h.wait(20);
     expect(drawn.map((d) => d.key).sort()).toEqual(['personTypeSum', 'regUserSum', 'tainSum']);
-    expect(h.toasts()).toEqual(['系统故障，请稍候再试，错误码500']);
+    // the refusals make one toast for the screen, with the first one's message
+    expect(h.toasts()).toEqual(['系统故障，请稍候再试，错误码500', 'x']);
     const train = drawnOf('tainSum')[0].req;
     expect(train.max).toBe(58);
     expect((train.data as { series: Array<{ data: number[] }> }).series[0].data[2]).toBe(8);
     expect(h.find('[data-chart="useSum"] .chart-canvas').attributes('data-drawn')).toBe('no');
+  });
+
+  it('draws each chart in a task of its own, and a chart below the screen once it comes near', async () => {
+    // a stand-in for the browser's observer: the test says which charts come near
+    const observed: Array<{ el: Element; cb: (e: Array<Partial<IntersectionObserverEntry>>) => void }> = [];
+    class NearObserver {
+      constructor(readonly cb: (e: Array<Partial<IntersectionObserverEntry>>) => void) {}
+      observe(el: Element) {
+        observed.push({ el, cb: this.cb });
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', NearObserver);
+    try {
+      const h = await bootApp({ signedIn: true });
+      await bannerLoaded(h);
+      const comeNear = async (key: string) => {
+        const o = observed.find((x) => x.el.closest(`[data-chart="${key}"]`))!;
+        o.cb([{ isIntersecting: true, target: o.el }]);
+        await h.wait(40);
+      };
+      await comeNear('useSum');
+      await comeNear('regUserSum');
+      expect(drawn.map((d) => d.key)).toEqual(['useSum', 'regUserSum']);
+      expect(h.find('[data-chart="dangerSum"] .chart-canvas').attributes('data-drawn')).toBe('no');
+      for (const key of ['companyTypeSum', 'personTypeSum', 'tainSum', 'dangerSum']) {
+        const o = observed.find((x) => x.el.closest(`[data-chart="${key}"]`))!;
+        o.cb([{ isIntersecting: true, target: o.el }]);
+      }
+      await vi.waitFor(() => expect(drawn).toHaveLength(6));
+      expect(tasks.together).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('six refused reports make one toast, with the first message, or the generic text', async () => {
+    for (const [msg, toast] of [['统计暂不可用', '统计暂不可用'], ['', '获取数据失败，请稍候再试']]) {
+      const h = await bootApp({
+        signedIn: true,
+        before: (s) => {
+          for (const op of ['useSum', 'regUserSum', 'companyTypeSum', 'personTypeSum', 'tainSum', 'dangerSum']) {
+            s.registry.faults.set('padReportApi/' + op, { body: JSON.stringify({ success: false, msg, data: [] }) });
+          }
+        },
+      });
+      await h.wait(20);
+      expect(h.toasts()).toEqual([toast]);
+    }
   });
 
   it('the show hook copies the stored token into globalData on every return; the charts are not reloaded', async () => {

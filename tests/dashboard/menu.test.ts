@@ -65,13 +65,15 @@ describe('function menu', () => {
 
   it.each([
     ['no tasks', { tasks: tasksReply([]) }],
-    ['data not a list', { tasks: JSON.stringify({ success: true, data: null }) }],
-    ['a failed request', { fault: { status: 500 } }],
+    ['data not a list', { tasks: JSON.stringify({ success: true, data: null }), toast: '获取数据失败，请稍候再试' }],
+    ['a refusal with tasks', { tasks: JSON.stringify({ success: false, msg: '无权限', data: [{ id: 1, title: '不该显示' }] }), toast: '无权限' }],
+    ['a refusal without text', { tasks: JSON.stringify({ success: false }), toast: '获取数据失败，请稍候再试' }],
+    ['a failed request', { fault: { status: 500 }, toast: '系统故障，请稍候再试，错误码500' }],
   ])('%s: the band shows only its icon and still opens the task list', async (_, opts) => {
     const h = await openMenu(opts);
     expect(h.exists('.van-notice-bar')).toBe(false);
     expect(h.exists('.task-band .gov-icon')).toBe(true);
-    if ('fault' in opts) expect(h.toasts()).toEqual(['系统故障，请稍候再试，错误码500']);
+    expect(h.toasts()).toEqual('toast' in opts ? [opts.toast] : []);
     await h.tap('.task-band');
     expect(h.page.path).toBe('pages/checkTask/checkTask');
     expect(h.page.query).toEqual({});

@@ -28,26 +28,27 @@ async function fromForm(picker: string, before?: BootOptions['before']): Promise
 const names = (h: Harness) => h.findAll('.row-name').map((r) => r.text());
 const ticked = (h: Harness) => h.findAll('.row-box').map((b) => b.classes().includes('van-checkbox') && b.find('.van-checkbox__icon--checked').exists());
 
-async function choose(h: Harness, select: string, index: number): Promise<void> {
-  await h.type(select, String(index));
-}
+const choose = (h: Harness, selector: string, index: number) => h.choose(selector, index);
 
 describe('enterprise picker', () => {
   it('loads the types, then every enterprise; the filters send the type, the sub-type or 0', async () => {
     const h = await fromForm('/pages/addCompany/addCompany');
     expect(h.requests('govAnnounceApi/listCompanyType').map((r) => r.params)).toEqual([{ token: h.token }]);
     expect(h.requests('govAnnounceApi/listOrg').map((r) => r.params)).toEqual([{ token: h.token, isValId: '0' }]);
-    expect(h.findAll('.filter-select')[0].findAll('option').map((o) => o.text())).toEqual(['选择企业类型', '危险化学品', '工贸行业', '烟花爆竹', '非煤矿山']);
-    expect(h.exists('.filter-select.child')).toBe(false);
+    expect(await h.entries('.type-filter')).toEqual(['选择企业类型', '危险化学品', '工贸行业', '烟花爆竹', '非煤矿山']);
+    expect(h.find('.type-filter .selector-text').classes()).toContain('placeholder');
+    expect(h.exists('.child-filter')).toBe(false);
     expect(h.text()).toContain('所属公司');
 
-    await choose(h, '.filter-select', 2);
+    await choose(h, '.type-filter', 2);
     expect(h.requests('govAnnounceApi/listOrg')).toHaveLength(1); // choosing searches nothing
-    expect(h.find('.filter-select.child').findAll('option').map((o) => o.text())).toEqual(['二级类型', '机械制造', '纺织服装', '食品加工']);
+    expect(h.find('.type-filter .selector-text').text()).toBe('工贸行业');
+    expect(h.find('.type-filter .selector-text').classes()).not.toContain('placeholder');
+    expect(await h.entries('.child-filter')).toEqual(['二级类型', '机械制造', '纺织服装', '食品加工']);
     await h.tap('搜索');
-    await choose(h, '.filter-select.child', 3);
+    await choose(h, '.child-filter', 3);
     await h.tap('搜索');
-    await choose(h, '.filter-select', 0);
+    await choose(h, '.type-filter', 0);
     await h.tap('搜索');
     expect(h.requests('govAnnounceApi/listOrg').map((r) => r.params.isValId)).toEqual(['0', '2', '203', '0']);
     expect(names(h)).toEqual(COMPANIES.map((o) => o.name).slice(0, names(h).length));
@@ -55,20 +56,20 @@ describe('enterprise picker', () => {
 
   it('ticks across searches and hands the ids back in choice order; the form reads them', async () => {
     const h = await fromForm('/pages/addCompany/addCompany');
-    await choose(h, '.filter-select', 2);
+    await choose(h, '.type-filter', 2);
     await h.tap('搜索');
     const typeB = names(h);
     await h.tap(h.findAll('.row-box')[1]);
     await h.tap(h.findAll('.row-box')[0]);
-    await choose(h, '.filter-select', 1);
+    await choose(h, '.type-filter', 1);
     await h.tap('搜索');
     await h.tap('.all-box');
     expect(ticked(h).every(Boolean)).toBe(true);
-    await choose(h, '.filter-select', 2);
+    await choose(h, '.type-filter', 2);
     await h.tap('搜索');
     expect(names(h)).toEqual(typeB);
     expect(ticked(h).slice(0, 2)).toEqual([true, true]);
-    await h.tap('确认');
+    await h.tap('.submit');
     expect(h.stack().at(-1)).toBe(FORM);
     const ids = h.storage('mumber') as number[];
     const all = COMPANIES;
@@ -83,7 +84,7 @@ describe('enterprise picker', () => {
     await h.back();
     expect(readChosenOrgIds()).toBeNull();
     await h.open('/pages/addCompany/addCompany');
-    await h.tap('确认');
+    await h.tap('.submit');
     expect(h.storage('mumber')).toEqual([]);
     expect(h.stack().at(-1)).toBe(FORM);
   });
@@ -92,20 +93,32 @@ describe('enterprise picker', () => {
     const h = await fromForm('/pages/addCompany/addCompany', (s) => s.registry.faults.set('govAnnounceApi/listCompanyType', { status: 502 }));
     expect(h.toasts()).toContain('系统故障，请稍候再试，错误码502');
     expect(h.requests('govAnnounceApi/listOrg')).toHaveLength(0);
-    expect(h.find('.filter-select').findAll('option')).toHaveLength(0);
+    expect(h.find('.type-filter').attributes('aria-disabled')).toBe('true');
+    await h.tap('.type-filter');
+    expect(document.querySelector('.selector-popup .van-picker')).toBeNull();
     expect((h.find('.all-box').element as HTMLElement).classList.contains('van-checkbox--disabled')).toBe(true);
     await h.tap('搜索');
     expect(h.requests('govAnnounceApi/listOrg').map((r) => r.params.isValId)).toEqual(['0']);
     expect(names(h).length).toBeGreaterThan(0);
   });
 
+  it('a refused list shows its message once per visit and draws none of its rows', async () => {
+    const refusedList = JSON.stringify({ success: false, msg: '无权查看', data: [{ id: 1, name: '不该显示' }] });
+    const h = await fromForm('/pages/addCompany/addCompany', (s) => s.registry.faults.set('govAnnounceApi/listOrg', { body: refusedList }));
+    expect(names(h)).toEqual([]);
+    await h.tap('搜索');
+    expect(h.requests('govAnnounceApi/listOrg')).toHaveLength(2);
+    expect(h.toasts().filter((t) => t === '无权查看')).toHaveLength(1);
+    expect(h.text()).not.toContain('不该显示');
+  });
+
   it('a double tap on "搜索" sends one request, and a late reply of an earlier filter is dropped', async () => {
     const h = await fromForm('/pages/addCompany/addCompany');
-    await choose(h, '.filter-select', 4);
+    await choose(h, '.type-filter', 4);
     h.fault('govAnnounceApi/listOrg', { delayMs: 150, times: 1 });
     (h.byText('搜索') as HTMLElement).click();
     (h.byText('搜索') as HTMLElement).click();
-    await choose(h, '.filter-select', 3);
+    await choose(h, '.type-filter', 3);
     await h.tap('搜索');
     await h.wait(250);
     expect(h.requests('govAnnounceApi/listOrg').map((r) => r.params.isValId)).toEqual(['0', '4', '3']);
@@ -120,7 +133,7 @@ describe('enterprise picker', () => {
     await h.tap('.all-box');
     await h.reachBottom();
     expect(h.requests('govAnnounceApi/listOrg')).toHaveLength(1);
-    await h.tap('确认');
+    await h.tap('.submit');
     expect((h.storage('mumber') as unknown[]).length).toBe(10000);
   });
 });
@@ -132,7 +145,7 @@ describe('person-type picker', () => {
     expect(h.text()).toContain('全选');
     await h.tap(h.findAll('.row-box')[2]);
     await h.tap(h.findAll('.row-box')[0]);
-    await h.tap('确认');
+    await h.tap('.submit');
     expect(h.stack().at(-1)).toBe(FORM);
     expect(h.storage('Person')).toEqual([
       { id: 3, personType: '安全管理人员' },
@@ -147,7 +160,7 @@ describe('person-type picker', () => {
     expect(ticked(h)).toEqual([true, true, true]);
     await h.tap('.all-box');
     expect(ticked(h)).toEqual([false, false, false]);
-    await h.tap('确认');
+    await h.tap('.submit');
     expect(h.storage('Person')).toEqual([]);
   });
 });

@@ -129,6 +129,8 @@ describe('screen stack', () => {
     expect(state.ended).toBe(true);
     expect(log.at(-1)).toBe('a:unload');
     expect(host.textContent).toContain('应用已退出');
+    // the hint of the first press does not stay over the ended state
+    await vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')).toEqual([]));
   });
 
   it('the title bar shows the window default until a screen sets its own, and a back arrow above another screen', async () => {

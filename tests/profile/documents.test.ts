@@ -50,13 +50,18 @@ describe('documents by category', () => {
     [15, 10],
     [16, 28],
     [17, 4],
-  ])('section %i of an enterprise without documents, or after a failed request, shows "未上传" everywhere', async (index, count) => {
-    for (const h of [await openSection(index, { id: EMPTY_COMPANY.id }), await openSection(index, { faults: { 'companyQueryApi/queryDoc': { status: 500 } } })]) {
-      const blocks = h.findAll('.doc-block');
-      expect(blocks).toHaveLength(count);
-      expect(blocks.every((b) => b.text().endsWith('：未上传'))).toBe(true);
-      await h.reachBottom();
-      expect(h.requests('companyQueryApi/queryDoc')).toHaveLength(1);
-    }
+  ])('section %i of an enterprise without documents shows "未上传" everywhere; a failed request states nothing until its retry', async (index, count) => {
+    const empty = await openSection(index, { id: EMPTY_COMPANY.id });
+    expect(empty.findAll('.doc-block')).toHaveLength(count);
+    expect(empty.findAll('.doc-block').every((b) => b.text().endsWith('：未上传'))).toBe(true);
+
+    const h = await openSection(index, { id: EMPTY_COMPANY.id, faults: { 'companyQueryApi/queryDoc': { status: 500, times: 1 } } });
+    expect(h.exists('.doc-block')).toBe(false);
+    expect(h.text()).not.toContain('未上传');
+    await h.reachBottom();
+    expect(h.requests('companyQueryApi/queryDoc')).toHaveLength(1);
+    await h.tap('重新加载');
+    expect(h.requests('companyQueryApi/queryDoc')).toHaveLength(2);
+    expect(h.findAll('.doc-block')).toHaveLength(count);
   });
 });

@@ -172,10 +172,36 @@ describe('openFile and imagePreview', () => {
     expect(h.toasts()).toEqual([]);
   });
 
+  it.each([
+    ['/files/sample.pdf', 'application/pdf', 'opened'],
+    ['/files/sample.png', 'image/png', 'opened'],
+    ['/files/hostile.html', 'application/octet-stream', 'saved'],
+    ['/files/hostile.svg', 'application/octet-stream', 'saved'],
+    ['/files/sample.docx', 'application/octet-stream', 'saved'],
+  ])('%s is typed %s by its extension, whatever the server sent, and %s', async (url, type, how) => {
+    await bootApp();
+    const save = vi.spyOn(media, 'saveDocument').mockImplementation(() => {});
+    const made: Blob[] = [];
+    const create = URL.createObjectURL.bind(URL);
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      made.push(b as Blob);
+      return create(b as Blob);
+    });
+    expect(await openFile(url)).toBe(true);
+    expect(made.at(-1)?.type).toBe(type);
+    if (how === 'opened') {
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(save).not.toHaveBeenCalled();
+    } else {
+      expect(open).not.toHaveBeenCalled();
+      expect(save).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), url.slice('/files/'.length));
+    }
+  });
+
   it('a second tap while a file is opening is ignored', async () => {
     await bootApp();
-    const first = openFile('/files/sample.docx');
-    expect(await openFile('/files/sample.docx')).toBe(false);
+    const first = openFile('/files/sample.pdf');
+    expect(await openFile('/files/sample.pdf')).toBe(false);
     expect(await first).toBe(true);
     expect(open).toHaveBeenCalledTimes(1);
   });

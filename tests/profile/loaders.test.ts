@@ -44,12 +44,13 @@ describe('the loader of each section', () => {
     expect(h.text().trim()).toBe('');
   });
 
-  it('sends nothing without a stored token, and shows the empty states', async () => {
-    for (const [index, shown] of [[8, '上拉显示更多'], [14, '暂无数据'], [15, '主要负责人任命：未上传'], [0, '联系电话：未填写']] as const) {
+  it('sends nothing without a stored token, and states nothing about the enterprise', async () => {
+    for (const index of [8, 14, 15, 0]) {
       const h = await openSection(index, { signedIn: false });
       await h.reachBottom();
       expect(h.log()).toEqual([]);
-      expect(h.text()).toContain(shown);
+      expect(h.exists('[data-state="failed"]')).toBe(true);
+      expect(h.text()).not.toMatch(/未填写|未上传|暂无数据|上拉显示更多/);
     }
   });
 });

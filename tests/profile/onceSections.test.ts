@@ -46,7 +46,7 @@ describe('basic information and licences', () => {
     expect(preview).toHaveBeenLastCalledWith([`${location.origin}/files/plan.jpg`], 0);
   });
 
-  it('before the reply, and for the empty enterprise, shows every line empty', async () => {
+  it('before the reply a skeleton states nothing; the empty enterprise shows every line empty', async () => {
     const expected = [
       '联系人：未填写',
       '联系电话：未填写',
@@ -69,7 +69,9 @@ describe('basic information and licences', () => {
     void navigateTo(profileUrl(0));
     await new Promise((r) => setTimeout(r, 60));
     expect(slow.page.path).toBe('pages/companyDetail/companyDetail');
-    expect(lines(slow)).toEqual(expected);
+    expect(slow.exists('[data-state="loading"] .van-skeleton')).toBe(true);
+    expect(lines(slow)).toEqual([]);
+    expect(slow.text()).not.toMatch(/未填写|未上传|无/);
     await slow.settle();
     expect(lines(slow)).toContain('联系人：陈建国');
     const h = await openSection(0, { id: EMPTY_COMPANY.id });
@@ -89,17 +91,37 @@ describe('basic information and licences', () => {
     expect(shown).toEqual(expect.arrayContaining(['联系人：', '资产总计：未填写', '年主营业务收入：0万元', '有无安全生产标准化达标：无']));
   });
 
-  it('a failed profile request asks no licences; a reply without the profile shows its message', async () => {
-    const failed = await openSection(0, { faults: { 'companyQueryApi/getCompanyInfo': { status: 500 } } });
+  it('a failed profile request asks no licences and states nothing until "重新加载" brings it', async () => {
+    const failed = await openSection(0, { faults: { 'companyQueryApi/getCompanyInfo': { status: 500, times: 1 } } });
     expect(failed.requests('companyQueryApi/getCompanyInfo')).toHaveLength(1);
     expect(failed.requests('companyQueryApi/listLicence')).toEqual([]);
     expect(failed.lastToast()?.title).toBe('系统故障，请稍候再试，错误码500');
-    expect(lines(failed)).toContain('联系电话：未填写');
+    expect(lines(failed)).toEqual([]);
+    expect(failed.find('[data-state="failed"]').text()).toContain('获取数据失败，请稍候再试');
+    await failed.tap('重新加载');
+    expect(failed.requests('companyQueryApi/getCompanyInfo')).toHaveLength(2);
+    expect(lines(failed)).toContain('联系人：陈建国');
+  });
 
-    const refused = await openSection(0, { replies: { 'companyQueryApi/getCompanyInfo': { success: false, msg: '企业不存在', data: null } } });
-    expect(refused.requests('companyQueryApi/listLicence')).toEqual([]);
-    expect(refused.lastToast()?.title).toBe('企业不存在');
-    expect(lines(refused)).toContain('营业执照：未上传');
+  it.each([
+    ['the profile', 0, 'companyQueryApi/getCompanyInfo', { data: { name: '不该显示', conPerson: '不该显示' } }],
+    ['the products', 1, 'companyQueryApi/listChemGoods', { data: [{ name: '不该显示' }] }],
+    ['a hazards page', 8, 'dangerApi/query', { rows: [{ dangerName: '不该显示', name: '不该显示' }] }],
+    ['the documents', 15, 'companyQueryApi/queryDoc', { rows: [{ no: '0104', name: '不该显示', copyrightNo: '.pdf', fileUrl: '/files/sample.pdf' }] }],
+  ])('a refusal that carries records draws none of %s and shows its message', async (_, index, op, records) => {
+    const h = await openSection(index, { replies: { [op]: { success: false, msg: '无权查看', ...records } } });
+    expect(h.lastToast()?.title).toBe('无权查看');
+    expect(h.text()).not.toContain('不该显示');
+    expect(h.exists('[data-state="failed"]')).toBe(true);
+    const quiet = await openSection(index, { replies: { [op]: { success: false, ...records } } });
+    expect(quiet.lastToast()?.title).toBe('获取数据失败，请稍候再试');
+  });
+
+  it('a refusal of the licences keeps the profile and draws no licence', async () => {
+    const h = await openSection(0, { replies: { 'companyQueryApi/listLicence': { success: false, msg: '无权查看', data: [{ name: '不该显示', licenceNo: null }] } } });
+    expect(h.lastToast()?.title).toBe('无权查看');
+    expect(lines(h)).toContain('联系人：陈建国');
+    expect(h.text()).not.toContain('不该显示');
   });
 
   it('a tap on the contact number asks nothing and dials nothing', async () => {
@@ -133,13 +155,14 @@ describe('products, danger sources, materials and equipment', () => {
     expect(cards[1].findAll('.line').at(-1)!.text()).toBe('备注：');
   });
 
-  it.each([1, 2, 3, 4])('section %i of the empty enterprise, or without a list in the reply, shows the empty view', async (index) => {
+  it.each([1, 2, 3, 4])('section %i of the empty enterprise shows the empty view; a reply without a list a failed state', async (index) => {
     const h = await openSection(index, { id: EMPTY_COMPANY.id });
     expect(h.exists('.empty-view')).toBe(true);
     const ops = ['', 'listChemGoods', 'listDangerSource', 'listChemMaterial', 'listDevWs'];
-    const refused = await openSection(index, { replies: { [`companyQueryApi/${ops[index]}`]: { success: false } } });
-    expect(refused.exists('.empty-view')).toBe(true);
+    const refused = await openSection(index, { replies: { [`companyQueryApi/${ops[index]}`]: { success: true } } });
+    expect(refused.exists('.empty-view')).toBe(false);
     expect(refused.exists('.record-card')).toBe(false);
+    expect(refused.exists('[data-state="failed"]')).toBe(true);
     expect(refused.lastToast()?.title).toBe('获取数据失败，请稍候再试');
   });
 });

@@ -165,14 +165,16 @@ describe('cards', () => {
     expect(h.requests('dangerApi/query')).toHaveLength(1);
   });
 
-  it('hazard pictures: empty entries dropped, an address that is not http not previewed', async () => {
+  it('hazard pictures: empty entries dropped, an address that is not http left out of the row', async () => {
     const preview = vi.spyOn(media, 'previewImage').mockImplementation(() => {});
-    const h = await openSection(8, { replies: { 'dangerApi/query': page([{ content: 'a', picUrl: ',/files/a.jpg,,javascript:alert(1),' }, { content: 'b', picUrl: '' }]) } });
+    const h = await openSection(8, {
+      replies: { 'dangerApi/query': page([{ content: 'a', picUrl: ',/files/a.jpg,,javascript:alert(1),/files/b.jpg' }, { content: 'b', picUrl: '' }]) },
+    });
     const [first, second] = h.findAll('.record-card');
+    expect(first.findAll('.thumb img').map((i) => i.attributes('src'))).toEqual([`${location.origin}/files/a.jpg`, `${location.origin}/files/b.jpg`]);
     expect(first.findAll('.thumb')).toHaveLength(2);
-    expect(first.findAll('.thumb img')).toHaveLength(1);
     await h.tap(first.findAll('.thumb')[1]);
-    expect(preview).not.toHaveBeenCalled();
+    expect(preview).toHaveBeenLastCalledWith([`${location.origin}/files/a.jpg`, `${location.origin}/files/b.jpg`], 1);
     expect(second.text()).toContain('隐患图片：未上传');
   });
 

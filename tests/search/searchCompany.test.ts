@@ -28,6 +28,9 @@ async function columnEnd(h: Harness) {
   await h.settle();
 }
 
+/** Chooses entry `index` of the selector found by `selector`. */
+const choose = (h: Harness, selector: string, index: number) => h.choose(selector, index);
+
 const sent = (h: Harness, op: string) => h.requests(`companyQueryApi/${op}`).map((r) => r.params);
 
 describe('enterprise search, town tab', () => {
@@ -151,8 +154,8 @@ describe('enterprise search, keyword tab', () => {
     await h.tap('关键字查询');
     expect(rows(h)).toHaveLength(0);
     expect(h.exists('.load-more')).toBe(false);
-    await h.choose('.kind', 1);
-    expect(h.find('.kind-text').text()).toBe('设备');
+    await choose(h, '.kind', 1);
+    expect(h.find('.kind .selector-text').text()).toBe('设备');
     expect(sent(h, 'listCompanyByKeyword')).toEqual([]); // a kind alone does not search
     await h.type('.keyword-input', '锅炉');
     await h.tap('.keyword-search');
@@ -168,9 +171,43 @@ describe('enterprise search, keyword tab', () => {
     await h.tap('高级查询');
     await h.tap('关键字查询');
     expect((h.find('.keyword-input').element as HTMLInputElement).value).toBe('');
-    expect(h.find('.kind-text').text()).toBe('名称地址');
+    expect(h.find('.kind .selector-text').text()).toBe('名称地址');
     await h.tap('.keyword-search'); // an empty keyword is sent as it is
     expect(sent(h, 'listCompanyByKeyword').at(-1)).toMatchObject({ keyword: '', type: '1', page: '1' });
+  });
+
+  it('Enter, or the keyboard\'s search key, searches as "搜索" does; not while a word is composed', async () => {
+    const h = await open();
+    await h.tap('关键字查询');
+    const input = h.find('.keyword-input').element as HTMLInputElement;
+    expect(input.getAttribute('enterkeyhint')).toBe('search');
+    await h.type('.keyword-input', '锅炉');
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, isComposing: true }));
+    await h.settle();
+    expect(sent(h, 'listCompanyByKeyword')).toEqual([]);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await h.settle();
+    expect(sent(h, 'listCompanyByKeyword')).toEqual([{ token: h.token, keyword: '锅炉', type: '1', page: '1', limit: '10' }]);
+
+    await h.tap('高级查询');
+    await h.type('.cond-3', '涂料');
+    const field = h.find('.cond-3').element;
+    expect(field.getAttribute('enterkeyhint')).toBe('search');
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await h.settle();
+    expect(sent(h, 'searchBySenior').map((p) => JSON.parse(String(p.condition)))).toEqual([[{ type: '3', keyword: '涂料' }]]);
+  });
+
+  it('a long result list draws only the rows near the window', async () => {
+    const page = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `企业${i + 1}`, scroe: 90, address: '澜屿市' }));
+    const h = await open((s) => s.registry.faults.set('companyQueryApi/listCompanyByKeyword', { body: JSON.stringify({ success: true, data: page }) }));
+    await h.tap('关键字查询');
+    await h.tap('.keyword-search');
+    for (let i = 0; i < 11; i++) await h.reachBottom();
+    expect(sent(h, 'listCompanyByKeyword')).toHaveLength(12);
+    expect(h.find('.virtual-rows').attributes('style')).toContain(`height: ${120 * 86}px`);
+    expect(rows(h).length).toBeLessThan(60);
+    expect(names(h)[0]).toBe('1.企业1');
   });
 
   it('a reply of an earlier search is dropped; a double tap sends one request', async () => {
@@ -213,7 +250,12 @@ describe('enterprise search, combined tab', () => {
     const h = await open();
     await h.tap('高级查询');
     expect(h.find('.town-picker').text()).toBe('选择镇街');
-    await h.choose('.town-picker', 1);
+    // the selectors of the panel are one kind: the first entry in grey, an arrow
+    for (const picker of ['.town-picker', '.type-picker']) {
+      expect(h.find(`${picker} .selector-text`).classes()).toContain('placeholder');
+      expect(h.exists(`${picker} .selector-arrow`)).toBe(true);
+    }
+    await choose(h, '.town-picker', 1);
     expect(h.find('.town-picker').text()).toBe('临江镇');
     await h.tap('.senior-search');
     expect(conditions(h)).toEqual([[{ type: '0', keyword: 3301 }]]);

@@ -124,25 +124,34 @@ interface TipPoint {
   data?: unknown;
 }
 
+/**
+ * Escapes a text for the tool-tip, which the chart engine shows as HTML; the
+ * engine passes its own `format.encodeHTML`. Names come from the server, so
+ * every part of a tool-tip goes through it.
+ */
+export type HtmlEncoder = (text: string) => string;
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
 /** Tool-tip of an axis chart: category, blank, series name, ":" and value. */
-export function axisTip(p: TipPoint): string {
+export function axisTip(p: TipPoint, encode: HtmlEncoder): string {
   const data = p.data;
   const value = data && typeof data === 'object' && 'value' in (data as object) ? (data as { value: unknown }).value : p.value;
-  return `${p.name ?? ''} ${p.seriesName ?? ''}:${value ?? ''}`;
+  return encode(`${text(p.name)} ${text(p.seriesName)}:${text(value)}`);
 }
 
 /** Tool-tip of a pie slice: name, ":" and value. */
-export function pieTip(p: TipPoint): string {
-  return `${p.name ?? ''}:${p.value ?? ''}`;
+export function pieTip(p: TipPoint, encode: HtmlEncoder): string {
+  return encode(`${text(p.name)}:${text(p.value)}`);
 }
 
-function common() {
+function common(encode: HtmlEncoder) {
   return {
     backgroundColor: '#ffffff',
     animation: true,
     textStyle: { fontSize: FONT_SIZE },
     legend: { show: true, bottom: 4, textStyle: { fontSize: FONT_SIZE } },
-    tooltip: { show: true, trigger: 'item' as const, triggerOn: 'mousemove|click' as const, confine: true, formatter: axisTip },
+    tooltip: { show: true, trigger: 'item' as const, triggerOn: 'mousemove|click' as const, confine: true, formatter: (p: TipPoint) => axisTip(p, encode) },
   };
 }
 
@@ -155,10 +164,10 @@ export function wholeNumber(v: number): string {
 export type ChartOption = Record<string, unknown>;
 
 /** Grouped columns with value labels; x axis hidden; y from 0 to the axis maximum. */
-export function columnOption(chart: AxisChart, max: number, size: ChartSize): ChartOption {
+export function columnOption(chart: AxisChart, max: number, size: ChartSize, encode: HtmlEncoder): ChartOption {
   const n = Math.max(1, chart.categories.length);
   return {
-    ...common(),
+    ...common(encode),
     grid: { left: 40, right: 12, top: 24, bottom: 36 },
     xAxis: { type: 'category', show: false, data: chart.categories },
     yAxis: {
@@ -180,11 +189,11 @@ export function columnOption(chart: AxisChart, max: number, size: ChartSize): Ch
 }
 
 /** Straight line with a marker on each point; dashed grid; y from 10 in five divisions, whole numbers. */
-export function lineOption(chart: AxisChart, max: number): ChartOption {
+export function lineOption(chart: AxisChart, max: number, encode: HtmlEncoder): ChartOption {
   const min = 10;
   const top = Math.max(max, min + 5);
   return {
-    ...common(),
+    ...common(encode),
     grid: { left: 40, right: 16, top: 24, bottom: 52 },
     xAxis: {
       type: 'category',
@@ -216,12 +225,12 @@ export function lineOption(chart: AxisChart, max: number): ChartOption {
 }
 
 /** Pie with value labels on the slices. */
-export function pieOption(chart: PieChart): ChartOption {
-  const base = common();
+export function pieOption(chart: PieChart, encode: HtmlEncoder): ChartOption {
+  const base = common(encode);
   return {
     ...base,
     legend: { ...base.legend, data: chart.series.map((s) => s.name) },
-    tooltip: { ...base.tooltip, formatter: pieTip },
+    tooltip: { ...base.tooltip, formatter: (p: TipPoint) => pieTip(p, encode) },
     series: [
       {
         type: 'pie',
@@ -235,13 +244,13 @@ export function pieOption(chart: PieChart): ChartOption {
   };
 }
 
-export function optionFor(req: ChartRequest): ChartOption {
+export function optionFor(req: ChartRequest, encode: HtmlEncoder): ChartOption {
   switch (req.kind) {
     case 'column':
-      return columnOption(req.data as AxisChart, req.max ?? 50, req.size);
+      return columnOption(req.data as AxisChart, req.max ?? 50, req.size, encode);
     case 'line':
-      return lineOption(req.data as AxisChart, req.max ?? 50);
+      return lineOption(req.data as AxisChart, req.max ?? 50, encode);
     default:
-      return pieOption(req.data as PieChart);
+      return pieOption(req.data as PieChart, encode);
   }
 }
