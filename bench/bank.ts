@@ -72,7 +72,7 @@ async function once(ctx: BenchContext): Promise<Run> {
     await page.addInitScript(LISTED);
     await page.goto(ctx.origin + '/');
     await relaunchOn(page, '/pages/chooseQuestionBank/chooseQuestionBank?testid=2');
-    await page.waitForFunction('window.__listedPerf', null, { timeout: 30000 });
+    await page.waitForFunction(() => !!(window as unknown as { __listedPerf?: number }).__listedPerf, null, { timeout: 30000 });
     const fromReply = (await page.evaluate(
       `window.__listedPerf - performance.getEntriesByType('resource').filter((e) => e.name.includes('/queryTopicBank')).at(-1).responseEnd`,
     )) as number;
@@ -82,7 +82,7 @@ async function once(ctx: BenchContext): Promise<Run> {
     // a search that brings 50 items, all chosen, then "确认"
     registry.faults.set('examApi/queryTopicBank', { body: JSON.stringify({ success: true, rows: items(COPIES) }) });
     await page.locator('.page-host .search-btn').click();
-    await page.waitForFunction(`document.querySelectorAll('.page-host .row').length > 0 && !document.querySelector('.page-host .row .van-checkbox__icon--checked')`);
+    await page.waitForFunction(() => document.querySelectorAll('.page-host .row').length > 0 && !document.querySelector('.page-host .row .van-checkbox__icon--checked'));
     await page.locator('.page-host .all-box').click();
     const t0 = Date.now();
     await page.locator('.page-host .submit').click();
