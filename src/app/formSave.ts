@@ -50,13 +50,6 @@ export function useSubmitLock() {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Sets the refresh flag `init` on the screen beneath the one in front. */
-export function markBeneathForReload(): void {
-  const pages = getCurrentPages();
-  const beneath = pages[pages.length - 2];
-  if (beneath) beneath.data.init = true;
-}
-
 /**
  * After a save: sets `init` on the screen beneath (unless `setInit` is false),
  * goes back after `delayMs`, then shows `doneText` with the success icon for
@@ -64,7 +57,9 @@ export function markBeneathForReload(): void {
  */
 export async function leaveAfterSave(doneText: string, opts: { delayMs?: number; setInit?: boolean } = {}): Promise<void> {
   const self = currentPage();
-  if (opts.setInit !== false) markBeneathForReload();
+  const pages = getCurrentPages();
+  const beneath = pages[pages.length - 2];
+  if (opts.setInit !== false && beneath) beneath.data.init = true;
   await sleep(opts.delayMs ?? SAVE_BACK_DELAY_MS);
   if (self && !getCurrentPages().includes(self)) return;
   if (self && currentPage() === self) await navigateBack(1);
