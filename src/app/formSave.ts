@@ -1,25 +1,71 @@
-// What a creation form does around its save: one save at a time (the form
-// stays locked from the tap until the outcome, and after a save until it has
-// gone), and the way out after a save: `init` on the screen beneath, back
-// after a delay, then the confirmation on the screen beneath.
+// What a form does around its save: one save at a time (the form stays
+// locked from the tap until the outcome, and after a save until it has gone),
+// and the way out after a save: `init` on the screen beneath, a wait, back one
+// screen and, once there, the confirmation (2000 ms). The wait is cancelled
+// when the user leaves the form by hand meanwhile.
 
-import { ref } from 'vue';
-import { currentPage, getCurrentPages, navigateBack, toast } from '@/platform';
+import { computed, onScopeDispose, ref, type Ref } from 'vue';
+import { currentPage, getCurrentPages, navigateBack, onUnload, toast } from '@/platform';
 import { msg, replyFailureText, type Outcome, type ResponseBody } from './request';
 
 export const SAVE_BACK_DELAY_MS = 2000;
 
+/** Sets the refresh flag on the screen beneath the one in front. */
+export function markBeneathForReload(): void {
+  const pages = getCurrentPages();
+  const beneath = pages[pages.length - 2];
+  if (beneath?.data) (beneath.data as Record<string, unknown>).init = true;
+}
+
+export interface ReturnAfterSave {
+  /** true from the save until the form has gone */
+  leaving: Ref<boolean>;
+  /** `setInit` false leaves the screen beneath as it is */
+  returnAfterSave: (confirmation: string, delayMs?: number, opts?: { setInit?: boolean }) => void;
+}
+
+/** The way out after a save; call it in the form's setup. */
+export function useReturnAfterSave(): ReturnAfterSave {
+  const leaving = ref(false);
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let gone = false;
+  const stop = () => {
+    gone = true;
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  onUnload(stop);
+  // also when the whole application goes (its screens are unmounted, not unloaded)
+  onScopeDispose(stop);
+  function returnAfterSave(confirmation: string, delayMs = SAVE_BACK_DELAY_MS, opts: { setInit?: boolean } = {}): void {
+    if (gone || leaving.value) return;
+    leaving.value = true;
+    const self = currentPage();
+    if (opts.setInit !== false) markBeneathForReload();
+    timer = setTimeout(() => {
+      timer = null;
+      // a screen opened over the form meanwhile is not the one to close
+      const back = self && currentPage() !== self ? Promise.resolve(true) : navigateBack();
+      void back.then((went) => {
+        if (went) toast({ title: confirmation, icon: 'success', duration: 2000 });
+      });
+    }, delayMs);
+  }
+  return { leaving, returnAfterSave };
+}
+
 export function useSubmitLock() {
-  const locked = ref(false);
+  const running = ref(false);
+  const { leaving, returnAfterSave } = useReturnAfterSave();
+  const locked = computed(() => running.value || leaving.value);
   /** Runs `task` unless a save is under way; `task` resolves true once saved (the lock then stays). */
   async function submit(task: () => Promise<boolean>): Promise<void> {
     if (locked.value) return;
-    locked.value = true;
-    let saved = false;
+    running.value = true;
     try {
-      saved = await task();
+      await task();
     } finally {
-      if (!saved) locked.value = false;
+      running.value = false;
     }
   }
   /**
@@ -40,28 +86,10 @@ export function useSubmitLock() {
         msg(replyFailureText(outcome.body), 2000);
         return false;
       }
-      void leaveAfterSave(doneText());
+      returnAfterSave(doneText());
       return true;
     });
   }
 
-  return { locked, submit, save };
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/**
- * After a save: sets `init` on the screen beneath (unless `setInit` is false),
- * goes back after `delayMs`, then shows `doneText` with the success icon for
- * 2000 ms. A form the user has already left is not gone back from again.
- */
-export async function leaveAfterSave(doneText: string, opts: { delayMs?: number; setInit?: boolean } = {}): Promise<void> {
-  const self = currentPage();
-  const pages = getCurrentPages();
-  const beneath = pages[pages.length - 2];
-  if (opts.setInit !== false && beneath) beneath.data.init = true;
-  await sleep(opts.delayMs ?? SAVE_BACK_DELAY_MS);
-  if (self && !getCurrentPages().includes(self)) return;
-  if (self && currentPage() === self) await navigateBack(1);
-  toast({ title: doneText, icon: 'success', duration: 2000 });
+  return { locked, submit, save, returnAfterSave };
 }
