@@ -4,9 +4,8 @@
 // ms after a confirmed action, and runs one action at a time.
 
 import { ref } from 'vue';
-import { onHide, onLoad, onReachBottom, onShow, onUnload, showModal, toast, usePageData } from '@/platform';
-import { useLoadState } from './loadState';
-import { usePagedList, type PagedListOptions } from './pagedList';
+import { onHide, onLoad, onShow, onUnload, showModal, toast, usePageData } from '@/platform';
+import { usePagedList, usePagedScreen, type PagedListOptions } from './pagedList';
 import { msg, replyFailureText, type Outcome, type ResponseBody } from './request';
 import { storedToken } from './session';
 
@@ -46,26 +45,20 @@ export function useManagedList<T>(listName: string, options: Omit<PagedListOptio
     },
   });
   const list = usePagedList<T>({ ...options, params: () => ({ token: data.token }) });
-  const { state, run } = useLoadState();
+  // page 1 on the first load and on a reload (a failed reload keeps the list); the next page at the bottom
+  const { state, load } = usePagedScreen(list);
   /** true while an action (confirmation and requests) is under way */
   const busy = ref(false);
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  function load(): Promise<boolean> {
-    return run(async () => (await list.loadMore()) === 'loaded');
-  }
-
   function reload(): Promise<boolean> {
     clearTimeout(timer);
-    return run(async () => (await list.reset()) === 'loaded');
+    return load();
   }
 
   onLoad(() => {
     data.token = storedToken();
     if (data.token) void load();
-  });
-  onReachBottom(() => {
-    if (data.token && state.value === 'ready') void list.loadMore();
   });
   onShow(() => {
     if (data.firstload || !data.init) return;
