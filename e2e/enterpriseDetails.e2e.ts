@@ -141,6 +141,10 @@ test('score, risk map zoomed, a risk point, task records and both details, from 
   await tasks.locator('.task-row').nth(9).waitFor();
   await picturesLoaded(tasks);
   await shotBoth(page, shot, '5-task-hazards');
+  // each tab scrolls in its own area: its end brings the next page
+  await tasks.locator('.swiper-page:has(.tab-page)').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await tasks.locator('.task-row').nth(10).waitFor();
+  await tasks.locator('.swiper-page:has(.tab-page)').evaluate((el) => el.scrollTo(0, 0));
   await drag(context, page, [320, 400], [40, 400]);
   await tasks.locator('.van-tab--active', { hasText: '培训' }).waitFor();
   await tasks.locator('[data-kind="training"] .task-row').first().waitFor();
