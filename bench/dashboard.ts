@@ -12,7 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { DIST, MANIFEST, SWEEP, median, printTable, relaunchOn, startBench, type BenchContext, type Row } from './lib';
+import { DIST, MANIFEST, SWEEP, TAP_UNTIL, median, printTable, relaunchOn, startBench, type BenchContext, type Row } from './lib';
 import { makeOrgs } from '../server/areas/govAnnounceApi';
 
 const RUNS = 3;
@@ -121,18 +121,6 @@ interface PickerRun {
   clearAll: number;
   scroll: number;
 }
-
-// Time from a tap until the rows drawn show the expected ticks, in the page.
-const TAP_UNTIL = `(async ([selector, wantChecked]) => {
-  const t = performance.now();
-  document.querySelector(selector).click();
-  for (;;) {
-    await new Promise((r) => requestAnimationFrame(r));
-    const rows = document.querySelectorAll('.page-host .row');
-    const ticked = document.querySelectorAll('.page-host .row .van-checkbox__icon--checked').length;
-    if (rows.length && ticked === (wantChecked ? rows.length : 0)) return performance.now() - t;
-  }
-})`;
 
 const SCROLL_TO = `(async ([name]) => {
   const host = [...document.querySelectorAll('.page-host')].find((h) => h.offsetParent !== null);

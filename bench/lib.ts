@@ -143,3 +143,15 @@ export const SWEEP = `(async () => {
   o.disconnect();
   return longest;
 })()`;
+
+// Time from a tap until the rows drawn show the expected ticks, in the page.
+export const TAP_UNTIL = `(async ([selector, wantChecked]) => {
+  const t = performance.now();
+  document.querySelector(selector).click();
+  for (;;) {
+    await new Promise((r) => requestAnimationFrame(r));
+    const rows = document.querySelectorAll('.page-host .row');
+    const ticked = document.querySelectorAll('.page-host .row .van-checkbox__icon--checked').length;
+    if (rows.length && ticked === (wantChecked ? rows.length : 0)) return performance.now() - t;
+  }
+})`;

@@ -61,6 +61,9 @@ test('agree to one advice, reject another with a reason, look at the history and
   await dialog.locator('.prompt-input').fill('与第1号建议重复');
   await idle(page);
   await shot('2-reason');
+  for (const h of await dialog.locator('.prompt-btn').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) {
+    assert.ok(h >= 44, `the dialog's buttons are at least 44 px high (${h})`);
+  }
   await dialog.locator('.prompt-btn.certain').click();
   await answer(page, '驳回成功');
   assert.deepEqual(

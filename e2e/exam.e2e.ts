@@ -2,7 +2,6 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { relaunchOn } from '../bench/lib';
 import { ROOT, openPhone, topScreen, type Stack, useStack } from './support';
 
 let stack: Stack;
@@ -25,6 +24,17 @@ async function answer(page: Page, rows: number[]) {
   for (const i of rows) await screen.locator('.option-row').nth(i).click();
   await screen.locator('.quiz-button.confirm').click();
   await screen.locator('.result').waitFor();
+}
+
+/** The function tab's "考试", then "考卷管理" of the paper with this name. */
+async function openPaper(page: Page, name: string) {
+  await page.goto(stack.origin + '/');
+  await page.locator('.tab-item', { hasText: '功能' }).click();
+  await topScreen(page).getByText('考试', { exact: true }).click();
+  await page.locator('.nav-title', { hasText: '考试' }).waitFor();
+  const card = topScreen(page).locator('.paper-card', { hasText: name });
+  await card.getByText('考卷管理', { exact: true }).click();
+  await page.locator('.nav-title', { hasText: '考卷详情' }).waitFor();
 }
 
 async function openTile(page: Page, text: string) {
@@ -98,12 +108,8 @@ test('a challenge round asks before leaving and ends with its own summary', asyn
 });
 
 test('a question with a picture is added to a paper, shown, and changed', async () => {
-  const { page, shot, context, errors } = await openPhone(stack, 'paper-question');
-  // a stored token without the sign-in flag: the app opens on the sign-in page, whose bridge relaunches on the paper
-  const token = stack.server.issueToken();
-  await context.addInitScript(([t]) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), [token]);
-  await page.goto(stack.origin + '/');
-  await relaunchOn(page, '/pages/examList/examList?id=2&status=0&topicSelectList=%5B%5D');
+  const { page, shot, context, errors } = await openPhone(stack, 'paper-question', { signedIn: true });
+  await openPaper(page, '无题目的新考卷');
   const screen = topScreen(page);
   await screen.locator('.empty-view').waitFor();
   await screen.locator('.add-button').click();
@@ -153,6 +159,47 @@ test('a question with a picture is added to a paper, shown, and changed', async 
   await edit.locator('.submit').click();
   await page.locator('.van-toast', { hasText: '修改考题成功' }).waitFor();
   await paper.locator('.question-row').first().waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('two bank questions are copied into a paper, one is deleted, and the examinees are shown', async () => {
+  const { page, shot, context, errors } = await openPhone(stack, 'paper-bank', { signedIn: true });
+  await openPaper(page, '年度消防培训考卷');
+  const paper = topScreen(page);
+  await paper.locator('.question-row').nth(2).waitFor();
+  await idle(page);
+  await shot('1-paper');
+
+  await paper.locator('.add-button').click();
+  await page.locator('.van-action-sheet__item', { hasText: '题库添加题目' }).click();
+  const bank = topScreen(page);
+  await bank.locator('.row').nth(7).waitFor();
+  await bank.locator('.row .row-box').nth(3).click();
+  await bank.locator('.row .row-box').nth(5).click();
+  assert.equal(await bank.locator('.row .van-checkbox__icon--checked').count(), 2);
+  await idle(page);
+  await shot('2-bank');
+  await narrow(page, shot, '2-bank');
+  await bank.locator('.submit').click();
+  await page.locator('.van-toast', { hasText: '新增考题成功' }).waitFor();
+  await paper.locator('.question-row').nth(4).waitFor();
+  assert.equal(await paper.locator('.question-row .info-card-title').nth(3).textContent(), '4.干粉灭火器适用于哪类火灾？');
+  assert.equal(await paper.locator('.question-row .info-card-title').nth(4).textContent(), '5.发现火情应立即报警。');
+
+  await paper.locator('.question-row .info-card-delete').nth(4).click();
+  await page.locator('.van-dialog:visible .van-dialog__message', { hasText: '确认是否删除这道题目' }).waitFor();
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+  await page.locator('.van-toast', { hasText: '删除题目成功' }).waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="none"]) .question-row').length === 4);
+  await idle(page);
+  await shot('3-after-delete');
+
+  await paper.locator('.van-tab', { hasText: '考试人员' }).click();
+  await paper.locator('.person-row', { hasText: '公司名称：无' }).waitFor();
+  await idle(page);
+  await shot('4-examinees');
+  await narrow(page, shot, '4-examinees');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -5,6 +5,7 @@
 
 import { int, ok, pageOf, refused, str, type Params, type Registry } from '../core';
 import { bankFixtures, paperPersonFixtures, paperTopicFixtures } from '../fixtures/paperTopics';
+import { paperOf } from './examApi';
 import { topicOptionFields, type Topic } from '../../src/api/topic';
 
 export interface PaperTopicsState {
@@ -33,6 +34,11 @@ export function findTopic(s: PaperTopicsState, id: string): { list: Topic[]; ind
     if (index >= 0) return { list, index };
   }
   return null;
+}
+
+function paperIdOf(s: PaperTopicsState, list: Topic[]): string | undefined {
+  for (const [id, l] of s.papers) if (l === list) return id;
+  return undefined;
 }
 
 const TOPIC_FIELDS = ['topicType', 'topicQuestion', ...topicOptionFields, 'tanswer', 'topicExplain', 'topicUrl'] as const;
@@ -71,6 +77,9 @@ export function registerPaperTopicsApi(r: Registry): void {
     const list = s.papers.get(paperId) ?? [];
     s.papers.set(paperId, list);
     s.nextId += 1;
+    // the exam area counts a paper's questions (it refuses to publish a paper without any)
+    const paper = paperOf(r, paperId);
+    if (paper) paper.topicCount += 1;
     list.push({ topicAnswer1: null, topicAnswer2: null, topicAnswer3: null, topicAnswer4: null, topicExplain: null, topicUrl: null, ...sentFields(params), id: s.nextId, type, createDate: now() });
     return ok();
   });
@@ -78,7 +87,9 @@ export function registerPaperTopicsApi(r: Registry): void {
   r.op('examApi/removeTopic', ({ params }) => {
     const at = findTopic(s, str(params, 'id'));
     if (!at) return refused('题目不存在');
-    at.list.splice(at.index, 1);
+    const [gone] = at.list.splice(at.index, 1);
+    const paper = paperOf(r, paperIdOf(s, at.list));
+    if (paper && gone) paper.topicCount = Math.max(0, paper.topicCount - 1);
     return ok();
   });
 

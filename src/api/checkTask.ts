@@ -4,7 +4,7 @@
 // Every field may come as null. The task and reply lists are used whenever
 // they hold what they should; only the reply form looks at `success`.
 
-import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
+import { appRequest, endpoint, type FileUrlFields, type Outcome, type ResponseBody } from '@/app';
 
 /** A rectification task, with the fields every reader uses. */
 export interface RectificationTaskTitle {
@@ -36,31 +36,21 @@ export interface RectificationTask {
 }
 
 /** A reply to a task, as the reply lists send it. */
-export interface TaskReply {
+export interface TaskReply extends FileUrlFields<string | null> {
   personHeadPic: string | null;
   personName: string | null;
   content: string | null;
   remark: string | null;
   replyDate: string | null;
-  fileUrl1: string | null;
-  fileUrl2: string | null;
-  fileUrl3: string | null;
-  fileUrl4: string | null;
-  fileUrl5: string | null;
   [field: string]: unknown;
 }
 
 /** What the reply form sends: "" for an empty remark or slot. */
-export interface TaskReplyForm {
+export interface TaskReplyForm extends FileUrlFields {
   token: string;
   taskId: string;
   content: string;
   remark: string;
-  fileUrl1: string;
-  fileUrl2: string;
-  fileUrl3: string;
-  fileUrl4: string;
-  fileUrl5: string;
 }
 
 /** The whole task list (no paging); `data` is read without looking at `success`. */

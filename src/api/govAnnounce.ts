@@ -1,7 +1,7 @@
 // govAnnounceApi: the enterprise type tree and the enterprise list of the
 // recipient picker (also read by the enterprise search).
 
-import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
+import { appRequest, endpoint, type FileUrlFields, type Outcome, type ResponseBody } from '@/app';
 
 /** A sub-type of an enterprise type. */
 export interface CompanySubType {
@@ -49,17 +49,12 @@ export interface Notice {
 }
 
 /** The fields of a new notice, sent form-encoded (arrays as repeated names). */
-export interface NewNotice {
+export interface NewNotice extends FileUrlFields {
   token: string;
   content: string;
   annTime: string;
   type: Array<number | string>;
   orgIds: Array<number | string>;
-  fileUrl1: string;
-  fileUrl2: string;
-  fileUrl3: string;
-  fileUrl4: string;
-  fileUrl5: string;
   annType: number | string;
 }
 
@@ -77,17 +72,12 @@ export interface NoticeSignRecord {
 }
 
 /** One reply of an enterprise to a notice. */
-export interface NoticeReply {
+export interface NoticeReply extends FileUrlFields<string | null> {
   id: number | string;
   personName: string | null;
   personUrl: string | null;
   content: string | null;
   replyDate: string | null;
-  fileUrl1: string | null;
-  fileUrl2: string | null;
-  fileUrl3: string | null;
-  fileUrl4: string | null;
-  fileUrl5: string | null;
   [field: string]: unknown;
 }
 

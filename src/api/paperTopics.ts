@@ -29,5 +29,9 @@ export interface PaperParticipant {
 export const paperTopicsUrls = {
   queryPaperTopic: () => endpoint('questionApi/queryPaperTopic'),
   queryPaperPerson: () => endpoint('questionApi/queryPaperPerson'),
-  queryTopicBank: () => endpoint('examApi/queryTopicBank'),
 };
+
+/** The bank's items (in `rows`): a filter is sent only when one is chosen. */
+export function queryTopicBank(params: { token: string; page: number; rows: number; topicType?: number | string; type?: number }): Promise<Outcome<ResponseBody<Topic[]>>> {
+  return appRequest<ResponseBody<Topic[]>>(endpoint('examApi/queryTopicBank'), 'GET', params);
+}

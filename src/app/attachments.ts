@@ -168,3 +168,29 @@ export async function openFile(url: unknown): Promise<boolean> {
     hideLoading();
   }
 }
+
+/** The five attachment fields of the records that carry files (notices, replies, task replies). */
+export const fileUrlNames = ['fileUrl1', 'fileUrl2', 'fileUrl3', 'fileUrl4', 'fileUrl5'] as const;
+
+/** The five attachment fields: "" for an empty one where a form sends them, null where a list brings them. */
+export type FileUrlFields<T = string> = Record<(typeof fileUrlNames)[number], T>;
+
+/** A filled attachment field: its number (1 to 5), its address, and whether it is a picture. */
+export interface FilledAttachment {
+  n: number;
+  url: string;
+  image: boolean;
+}
+
+/**
+ * The filled attachment fields of a record, in order: each a picture by the
+ * image extensions, else a document. Empty ones, and texts in `noFile` (a
+ * hand-over's "null"), are left out.
+ */
+export function filledAttachments(record: Partial<Record<(typeof fileUrlNames)[number], unknown>>, noFile: readonly string[] = []): FilledAttachment[] {
+  return fileUrlNames.flatMap((name, i) => {
+    const url = record[name];
+    if (typeof url !== 'string' || url === '' || noFile.includes(url)) return [];
+    return [{ n: i + 1, url, image: isImageUrl(url) }];
+  });
+}

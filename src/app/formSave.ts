@@ -2,30 +2,41 @@
 // locked from the tap until the outcome, and after a save until it has gone),
 // and the way out after a save: `init` on the screen beneath, a wait, back one
 // screen and, once there, the confirmation (2000 ms). The wait is cancelled
-// when the user leaves the form by hand meanwhile.
+// when the user leaves the form by hand meanwhile, and the form goes back only
+// while it is the screen in view.
 
 import { computed, onScopeDispose, ref, type Ref } from 'vue';
-import { currentPage, getCurrentPages, navigateBack, onUnload, toast } from '@/platform';
+import { currentPage, getCurrentPages, navigateBack, onUnload, toast, usePage, type PageInstance } from '@/platform';
 import { msg, replyFailureText, type Outcome, type ResponseBody } from './request';
 
 export const SAVE_BACK_DELAY_MS = 2000;
 
-/** Sets the refresh flag on the screen beneath the one in front. */
-export function markBeneathForReload(): void {
+/** The screen beneath the one in front. */
+export function pageBeneath(): PageInstance | undefined {
   const pages = getCurrentPages();
-  const beneath = pages[pages.length - 2];
+  return pages[pages.length - 2];
+}
+
+/** Sets the refresh flag on a screen (by default the one beneath the one in front). */
+export function markBeneathForReload(beneath: PageInstance | undefined = pageBeneath()): void {
   if (beneath?.data) (beneath.data as Record<string, unknown>).init = true;
 }
 
 export interface ReturnAfterSave {
   /** true from the save until the form has gone */
   leaving: Ref<boolean>;
-  /** `setInit` false leaves the screen beneath as it is */
-  returnAfterSave: (confirmation: string, delayMs?: number, opts?: { setInit?: boolean }) => void;
+  /**
+   * `beneath` is the screen to refresh, best taken when the save is sent: a
+   * form left meanwhile still flags that screen, and goes nowhere; null
+   * refreshes no screen. A saved form that cannot go back stays locked: its
+   * record is on the server.
+   */
+  returnAfterSave: (confirmation: string, delayMs?: number, beneath?: PageInstance | null) => void;
 }
 
 /** The way out after a save; call it in the form's setup. */
 export function useReturnAfterSave(): ReturnAfterSave {
+  const self = usePage();
   const leaving = ref(false);
   let timer: ReturnType<typeof setTimeout> | null = null;
   let gone = false;
@@ -37,17 +48,20 @@ export function useReturnAfterSave(): ReturnAfterSave {
   onUnload(stop);
   // also when the whole application goes (its screens are unmounted, not unloaded)
   onScopeDispose(stop);
-  function returnAfterSave(confirmation: string, delayMs = SAVE_BACK_DELAY_MS, opts: { setInit?: boolean } = {}): void {
-    if (gone || leaving.value) return;
+  function returnAfterSave(confirmation: string, delayMs = SAVE_BACK_DELAY_MS, beneath?: PageInstance | null): void {
+    if (leaving.value) return;
+    if (gone) {
+      if (beneath) markBeneathForReload(beneath);
+      return;
+    }
     leaving.value = true;
-    const self = currentPage();
-    if (opts.setInit !== false) markBeneathForReload();
+    if (beneath !== null) markBeneathForReload(beneath);
     timer = setTimeout(() => {
       timer = null;
-      // a screen opened over the form meanwhile is not the one to close
-      const back = self && currentPage() !== self ? Promise.resolve(true) : navigateBack();
-      void back.then((went) => {
-        if (went) toast({ title: confirmation, icon: 'success', duration: 2000 });
+      // another screen (the upload page) lies over the form: stay
+      const went = currentPage() === self ? navigateBack() : Promise.resolve(false);
+      void went.then((done) => {
+        if (done) toast({ title: confirmation, icon: 'success', duration: 2000 });
       });
     }, delayMs);
   }

@@ -11,4 +11,4 @@ export * from './loadState';
 export { replyPart, isRecord, isList, type ReplyFields } from './replyPart';
 export { hazardDetailUrl, drillDetailUrl } from './detailLinks';
 export { useManagedList, RELOAD_DELAY_MS, type ManagedListData } from './managedList';
-export { useSubmitLock, useReturnAfterSave, markBeneathForReload, SAVE_BACK_DELAY_MS, type ReturnAfterSave } from './formSave';
+export { useSubmitLock, useReturnAfterSave, markBeneathForReload, pageBeneath, SAVE_BACK_DELAY_MS, type ReturnAfterSave } from './formSave';

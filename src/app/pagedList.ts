@@ -55,6 +55,8 @@ export interface PagedList<T> {
   loadingType: LoadingType;
   /** true while a page is on its way */
   loading: boolean;
+  /** the first page failed and nothing is shown: a list that pages by itself shows "重新加载" */
+  firstPageFailed: boolean;
   /** next page, unless the list is complete or a page is on its way */
   loadMore: () => Promise<PageResult>;
   /** empties the list, forgets replies on their way, and asks page 1 */
@@ -85,6 +87,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     page: 1,
     loadingType: 'more' as LoadingType,
     loading: false,
+    firstPageFailed: false,
     loadMore,
     reset,
     refresh,
@@ -103,6 +106,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     const before = list.loadingType === 'loading' ? 'more' : list.loadingType;
     list.loading = true;
     list.loadingType = 'loading';
+    list.firstPageFailed = false;
     const outcome = await appRequest<ResponseBody>(options.url(), options.mode ?? 'GET', {
       ...options.params(),
       page,
@@ -111,7 +115,11 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     if (mine !== generation) return 'stale';
     list.loading = false;
     list.loadingType = replace ? before : 'more';
-    if (!outcome.ok) return 'failed';
+    const failed = (): PageResult => {
+      if (page === 1 && !list.items.length) list.firstPageFailed = true;
+      return 'failed';
+    };
+    if (!outcome.ok) return failed();
     const body = outcome.body;
     const records = body && typeof body === 'object' ? (body as Record<string, unknown>)[listField] : undefined;
     const refusedReply = options.requireSuccess && body?.success !== true;
@@ -119,7 +127,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       const field = options.messageField ?? 'msg';
       const text = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : '';
       msg(typeof text === 'string' && text ? text : genericFailureText);
-      return 'failed';
+      return failed();
     }
     const total = options.pageByTotal ? totalOf(body) : null;
     const taken = total === 0 ? [] : (records as unknown[]);
@@ -150,6 +158,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     list.page = 1;
     list.loadingType = 'more';
     list.loading = false;
+    list.firstPageFailed = false;
   }
 
   function reset(): Promise<PageResult> {

@@ -20,7 +20,7 @@
 import { reactive } from 'vue';
 import { getStorageSync, onUnload, setStorageSync, uploadFile, type UploadTask } from '@/platform';
 import { chooseImage } from '@/platform/media';
-import { endpoint, fileAddress, genericFailureText, msg } from '@/app';
+import { endpoint, fileAddress, genericFailureText, msg, type FileUrlFields } from '@/app';
 
 export const FILE_URLS_KEY = 'fileUrls';
 export const SLOT_COUNT = 5;
@@ -31,13 +31,6 @@ export const uploadingText = '附件上传中，请稍候';
 
 export type FileUrlEntry = { fileUrl?: string };
 
-export type FileUrlFields = {
-  fileUrl1: string;
-  fileUrl2: string;
-  fileUrl3: string;
-  fileUrl4: string;
-  fileUrl5: string;
-};
 
 /** The record a stored-file hand-back carries ({ index, fileUrl }), checked; null when unusable. */
 export function uploadHandback(raw: unknown): { index: number; fileUrl: string } | null {

@@ -133,6 +133,17 @@ export class MultiSelectList<T extends Identified> {
     this.onChange();
   }
 
+  /** Takes the records with these ids out of the choice (every entry of each) and unticks their rows. */
+  unchoose(ids: readonly unknown[]): void {
+    const gone = new Set(ids.map(idKey));
+    if (!gone.size) return;
+    this.chooseList = this.chooseList.filter((c) => !gone.has(idKey(c.id)));
+    for (const k of gone) this.chosen.delete(k);
+    for (const row of this.peopleList) if (gone.has(idKey(row.id))) row.checked = false;
+    this.allchecked = false;
+    this.onChange();
+  }
+
   private add(row: Ticked<T>): void {
     const copy = { ...row } as Partial<Ticked<T>>;
     delete copy.checked;

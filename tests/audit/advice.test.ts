@@ -216,6 +216,16 @@ describe('advice history', () => {
     expect(tab.querySelector('.load-more')?.getAttribute('data-state')).toBe('noMore');
   });
 
+  it('a failed first page shows "重新加载", which asks the tab again', async () => {
+    const h = await bootApp({ signedIn: true, entry: `${HISTORY}?townId=101`, before: (s) => s.registry.faults.set('advApi/queryByTownId', { status: 500, times: 1 }) });
+    expect(h.toasts()).toContain('系统故障，请稍候再试，错误码500');
+    const tab = h.find('.swiper-page[data-tab="0"]').element;
+    expect(tab.querySelector('.load-more')).toBeNull();
+    await h.tap(tab.querySelector<HTMLElement>('.load-state-retry')!);
+    expect(asked(h)).toEqual(['1:1', '1:1']);
+    expect(cards(h)).toHaveLength(10);
+  });
+
   it('drops the reply of the tab that was left', async () => {
     const h = await openHistory(101);
     h.fault('advApi/queryByTownId', { delayMs: 80, times: 1 });

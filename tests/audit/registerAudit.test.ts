@@ -140,15 +140,18 @@ describe('registration audit tabs', () => {
     ['success false', { body: JSON.stringify({ success: false, message: '无权查看' }) }, '无权查看'],
     ['success false without a message', { body: JSON.stringify({ success: false, msg: 'x' }) }, '获取数据失败，请稍候再试'],
     ['a reply without rows', { body: JSON.stringify({ success: true, total: 5 }) }, '获取数据失败，请稍候再试'],
-  ])('a failed first page (%s) shows its toast and a title tap asks again', async (_, fault, toast) => {
-    const h = await bootApp({ signedIn: true, entry: SCREEN, before: (s) => s.registry.faults.set('userApi/query', { ...fault, times: 1 }) });
+  ])('a failed first page (%s) shows its toast and "重新加载"; it and a title tap ask again', async (_, fault, toast) => {
+    const h = await bootApp({ signedIn: true, entry: SCREEN, before: (s) => s.registry.faults.set('userApi/query', { ...fault, times: 2 }) });
     expect(h.toasts()).toContain(toast);
     expect(cards(h, 0)).toHaveLength(0);
     expect(page(h, 0).querySelector('.empty-view')).toBeNull();
-    expect(footer(h, 0)).toBe('more');
+    expect(footer(h, 0)).toBeUndefined();
     await h.tap(title(h, 0));
     expect(asked(h)).toEqual(['0:1', '0:1']);
+    await h.tap(page(h, 0).querySelector<HTMLElement>('.load-state-retry')!);
+    expect(asked(h)).toEqual(['0:1', '0:1', '0:1']);
     expect(cards(h, 0)).toHaveLength(10);
+    expect(page(h, 0).querySelector('.load-state-failed')).toBeNull();
   });
 
   it('shows nulls in every field as empty text', async () => {

@@ -221,6 +221,19 @@ describe('notice form', () => {
     expect(h.toasts()).not.toContain('添加成功');
   });
 
+  it('a saved notice does not go back over the upload screen opened during the wait', async () => {
+    const h = await openForm();
+    await choose(h, PEOPLE, [2001]);
+    await h.type('textarea', '内容');
+    await submit(h);
+    await h.tap(h.find('[data-slot="1"] .slot-btn.add'));
+    await h.chooseAction('上传文件');
+    expect(h.stack().at(-1)).toBe('pages/uploadFile/uploadFile');
+    await h.wait(1100);
+    expect(h.stack().slice(-2)).toEqual(['pages/addNotice/addNotice', 'pages/uploadFile/uploadFile']);
+    expect(h.toasts()).not.toContain('添加成功');
+  });
+
   it('leaving through back after a failed submission leaves the list without the refresh flag', async () => {
     const h = await openForm({ faults: { 'govAnnounceApi//editAnnounce': { status: 500, times: 1 } } });
     await choose(h, PEOPLE, [2001]);

@@ -154,4 +154,19 @@ describe('reply form', () => {
     expect(h.toasts()).not.toContain('回复成功');
     expect(h.findAll('.reply-row')[0].find('.content').text()).toBe('已整改');
   });
+
+  it('a reply that lands after the form was left flags the reply list, not the task beneath it', async () => {
+    const h = await openScreen('/pages/TaskDetail/TaskDetail?id=302', { faults: { [REPLY]: { delayMs: 150, times: 1 } } });
+    await h.tap('回复');
+    await h.tap('回复');
+    expect(h.stack()).toEqual(['pages/TaskDetail/TaskDetail', 'pages/TaskReplayList/TaskReplayList', 'pages/TaskReplay/TaskReplay']);
+    await typeContent(h, '已整改');
+    (h.find('.submit-button').element as HTMLButtonElement).click();
+    await h.back();
+    await h.wait(1300);
+    expect(h.stack()).toEqual(['pages/TaskDetail/TaskDetail', 'pages/TaskReplayList/TaskReplayList']);
+    expect(h.requests(REPLY)).toHaveLength(1);
+    expect(h.toasts()).not.toContain('回复成功');
+    expect(h.page.data.init).toBe(true);
+  });
 });

@@ -1,15 +1,6 @@
-// The reply detail's record, read from the `list` hand-over, and its filled
-// attachment slots.
+// The reply detail's record, read from the `list` hand-over.
 
-import { isImageUrl } from '@/app';
 import type { TaskReply } from '@/api/checkTask';
-
-export interface ReplySlot {
-  /** 1 to 5 */
-  n: number;
-  url: string;
-  image: boolean;
-}
 
 /** The record handed over as JSON text; anything else gives the empty record. */
 export function readReply(text: unknown): Partial<TaskReply> {
@@ -20,15 +11,4 @@ export function readReply(text: unknown): Partial<TaskReply> {
   } catch {
     return {};
   }
-}
-
-/** The filled slots in order, each a picture by the exact image extensions or else a document. */
-export function replySlots(reply: Partial<TaskReply>): ReplySlot[] {
-  const slots: ReplySlot[] = [];
-  for (let n = 1; n <= 5; n++) {
-    const url = reply[`fileUrl${n}` as 'fileUrl1'];
-    if (typeof url !== 'string' || url === '') continue;
-    slots.push({ n, url, image: isImageUrl(url) });
-  }
-  return slots;
 }

@@ -1,8 +1,8 @@
 // The hand-over of one reply from the reply list to the reply detail, field by
 // field in the query; an attachment that is null travels as the text "null".
+import { fileUrlNames } from '@/app';
 import type { NoticeReply } from '@/api/govAnnounce';
 
-export const FILE_FIELDS = ['fileUrl1', 'fileUrl2', 'fileUrl3', 'fileUrl4', 'fileUrl5'] as const;
 export const NO_FILE = 'null';
 
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -13,7 +13,7 @@ export function replyDetailUrl(reply: NoticeReply, noticeId: string): string {
     ['id', asText(reply.id)],
     ['name', asText(reply.personName)],
     ['time', asText(reply.replyDate)],
-    ...FILE_FIELDS.map((f): [string, string] => [f, reply[f] === null || reply[f] === undefined ? NO_FILE : String(reply[f])]),
+    ...fileUrlNames.map((f): [string, string] => [f, reply[f] === null || reply[f] === undefined ? NO_FILE : String(reply[f])]),
     ['content', asText(reply.content)],
     ['newid', noticeId],
   ];
