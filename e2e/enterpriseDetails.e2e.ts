@@ -141,16 +141,20 @@ test('score, risk map zoomed, a risk point, task records and both details, from 
   await tasks.locator('.task-row').nth(9).waitFor();
   await picturesLoaded(tasks);
   await shotBoth(page, shot, '5-task-hazards');
+  // each tab scrolls in its own area: its end brings the next page
+  await tasks.locator('.swiper-page:has(.tab-page)').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await tasks.locator('.task-row').nth(10).waitFor();
+  await tasks.locator('.swiper-page:has(.tab-page)').evaluate((el) => el.scrollTo(0, 0));
   await drag(context, page, [320, 400], [40, 400]);
   await tasks.locator('.van-tab--active', { hasText: '培训' }).waitFor();
-  await tasks.locator('[data-tab="training"] .task-row').first().waitFor();
+  await tasks.locator('[data-kind="training"] .task-row').first().waitFor();
   await idle(page);
   await shot('6-task-trainings');
   await tasks.locator('.van-tab', { hasText: '检查' }).click();
-  await tasks.locator('[data-tab="check"] .doc-line').first().waitFor();
+  await tasks.locator('[data-kind="check"] .doc-line').first().waitFor();
   await shotBoth(page, shot, '7-task-checks');
   await tasks.locator('.van-tab', { hasText: '隐患' }).click();
-  await tasks.locator('[data-tab="hazard"] .task-row').nth(3).click();
+  await tasks.locator('[data-kind="hazard"] .task-row').nth(3).click();
 
   // the hazard detail: pictures and the dial confirmation
   const hazard = topScreen(page).locator('.hazard-detail');
@@ -167,7 +171,7 @@ test('score, risk map zoomed, a risk point, task records and both details, from 
   await back(page, '.gov-search-task');
 
   await tasks.locator('.van-tab', { hasText: '演练' }).click();
-  await tasks.locator('[data-tab="drill"] .task-row').first().click();
+  await tasks.locator('[data-kind="drill"] .task-row').first().click();
   const drill = topScreen(page).locator('.drill-detail');
   await drill.getByText(/^总体评价：/).waitFor();
   await picturesLoaded(drill);

@@ -122,6 +122,30 @@ test('profile date filter: 44 px tap areas and dates that fit at 320 px', async 
   }
 });
 
+test('creation forms: 44 px tap areas on the pickers, the mode and the switch, at 320 px too', async () => {
+  const token = stack.server.issueToken();
+  const { page, shot, context, errors } = await openPhone(stack, 'usability');
+  try {
+    await context.addInitScript((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token);
+    await page.goto(stack.origin + '/');
+    await relaunchOn(page, '/pages/govCreateExam/govCreateExam');
+    await topScreen(page).locator('.title-input').waitFor();
+    const controls: Array<[string, string?]> = [['.title-input', '.form-row'], ['.mode-select'], ['.date-input'], ['.time-input'], ['.switch']];
+    assert.deepEqual(await shortTargets(page, controls), []);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.waitForTimeout(200);
+    assert.deepEqual(await shortTargets(page, controls), []);
+    assert.deepEqual(await clipped(page), []);
+    await shot('4-exam-form-320');
+    await topScreen(page).locator('.switch').click();
+    await topScreen(page).locator('.topic-row').waitFor();
+    assert.deepEqual(await shortTargets(page, [['.topic-row']]), []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('profile: a failed first load states nothing and offers 重新加载', async () => {
   stack.server.registry.faults.set('companyQueryApi/getCompanyInfo', { status: 500, times: 1 });
   const token = stack.server.issueToken();

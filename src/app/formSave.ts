@@ -1,25 +1,85 @@
-// What a creation form does around its save: one save at a time (the form
-// stays locked from the tap until the outcome, and after a save until it has
-// gone), and the way out after a save: `init` on the screen beneath, back
-// after a delay, then the confirmation on the screen beneath.
+// What a form does around its save: one save at a time (the form stays
+// locked from the tap until the outcome, and after a save until it has gone),
+// and the way out after a save: `init` on the screen beneath, a wait, back one
+// screen and, once there, the confirmation (2000 ms). The wait is cancelled
+// when the user leaves the form by hand meanwhile, and the form goes back only
+// while it is the screen in view.
 
-import { ref } from 'vue';
-import { currentPage, getCurrentPages, navigateBack, toast } from '@/platform';
+import { computed, onScopeDispose, ref, type Ref } from 'vue';
+import { currentPage, getCurrentPages, navigateBack, onUnload, toast, usePage, type PageInstance } from '@/platform';
 import { msg, replyFailureText, type Outcome, type ResponseBody } from './request';
 
 export const SAVE_BACK_DELAY_MS = 2000;
 
+/** The screen beneath the one in front. */
+export function pageBeneath(): PageInstance | undefined {
+  const pages = getCurrentPages();
+  return pages[pages.length - 2];
+}
+
+/** Sets the refresh flag on a screen (by default the one beneath the one in front). */
+export function markBeneathForReload(beneath: PageInstance | undefined = pageBeneath()): void {
+  if (beneath?.data) (beneath.data as Record<string, unknown>).init = true;
+}
+
+export interface ReturnAfterSave {
+  /** true from the save until the form has gone */
+  leaving: Ref<boolean>;
+  /**
+   * `beneath` is the screen to refresh, best taken when the save is sent: a
+   * form left meanwhile still flags that screen, and goes nowhere; null
+   * refreshes no screen. A saved form that cannot go back stays locked: its
+   * record is on the server.
+   */
+  returnAfterSave: (confirmation: string, delayMs?: number, beneath?: PageInstance | null) => void;
+}
+
+/** The way out after a save; call it in the form's setup. */
+export function useReturnAfterSave(): ReturnAfterSave {
+  const self = usePage();
+  const leaving = ref(false);
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let gone = false;
+  const stop = () => {
+    gone = true;
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  onUnload(stop);
+  // also when the whole application goes (its screens are unmounted, not unloaded)
+  onScopeDispose(stop);
+  function returnAfterSave(confirmation: string, delayMs = SAVE_BACK_DELAY_MS, beneath?: PageInstance | null): void {
+    if (leaving.value) return;
+    if (gone) {
+      if (beneath) markBeneathForReload(beneath);
+      return;
+    }
+    leaving.value = true;
+    if (beneath !== null) markBeneathForReload(beneath);
+    timer = setTimeout(() => {
+      timer = null;
+      // another screen (the upload page) lies over the form: stay
+      const went = currentPage() === self ? navigateBack() : Promise.resolve(false);
+      void went.then((done) => {
+        if (done) toast({ title: confirmation, icon: 'success', duration: 2000 });
+      });
+    }, delayMs);
+  }
+  return { leaving, returnAfterSave };
+}
+
 export function useSubmitLock() {
-  const locked = ref(false);
+  const running = ref(false);
+  const { leaving, returnAfterSave } = useReturnAfterSave();
+  const locked = computed(() => running.value || leaving.value);
   /** Runs `task` unless a save is under way; `task` resolves true once saved (the lock then stays). */
   async function submit(task: () => Promise<boolean>): Promise<void> {
     if (locked.value) return;
-    locked.value = true;
-    let saved = false;
+    running.value = true;
     try {
-      saved = await task();
+      await task();
     } finally {
-      if (!saved) locked.value = false;
+      running.value = false;
     }
   }
   /**
@@ -40,28 +100,10 @@ export function useSubmitLock() {
         msg(replyFailureText(outcome.body), 2000);
         return false;
       }
-      void leaveAfterSave(doneText());
+      returnAfterSave(doneText());
       return true;
     });
   }
 
-  return { locked, submit, save };
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/**
- * After a save: sets `init` on the screen beneath (unless `setInit` is false),
- * goes back after `delayMs`, then shows `doneText` with the success icon for
- * 2000 ms. A form the user has already left is not gone back from again.
- */
-export async function leaveAfterSave(doneText: string, opts: { delayMs?: number; setInit?: boolean } = {}): Promise<void> {
-  const self = currentPage();
-  const pages = getCurrentPages();
-  const beneath = pages[pages.length - 2];
-  if (opts.setInit !== false && beneath) beneath.data.init = true;
-  await sleep(opts.delayMs ?? SAVE_BACK_DELAY_MS);
-  if (self && !getCurrentPages().includes(self)) return;
-  if (self && currentPage() === self) await navigateBack(1);
-  toast({ title: doneText, icon: 'success', duration: 2000 });
+  return { locked, submit, save, returnAfterSave };
 }

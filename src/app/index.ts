@@ -8,8 +8,7 @@ export { usePagedList, usePagedScreen, type PagedList, type PagedListOptions, ty
 export * from './attachments';
 export * from './format';
 export * from './loadState';
-export * from './afterSave';
 export { replyPart, isRecord, isList, type ReplyFields } from './replyPart';
 export { hazardDetailUrl, drillDetailUrl } from './detailLinks';
 export { useManagedList, RELOAD_DELAY_MS, type ManagedListData } from './managedList';
-export { useSubmitLock, leaveAfterSave, SAVE_BACK_DELAY_MS } from './formSave';
+export { useSubmitLock, useReturnAfterSave, markBeneathForReload, pageBeneath, SAVE_BACK_DELAY_MS, type ReturnAfterSave } from './formSave';

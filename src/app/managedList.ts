@@ -1,12 +1,12 @@
 // The management lists (trainings, exam papers): a paged list that loads its
 // first page once the stored token is read and the next one at the bottom,
 // reloads on a show that follows a hide when a form set `init`, reloads 2000
-// ms after a confirmed action, and runs one action at a time.
+// ms after a confirmed action, and runs one action at a time (none between a
+// done action and that reload, while the cards still show the old state).
 
-import { ref } from 'vue';
-import { onHide, onLoad, onReachBottom, onShow, onUnload, showModal, toast, usePageData } from '@/platform';
-import { useLoadState } from './loadState';
-import { usePagedList, type PagedListOptions } from './pagedList';
+import { computed, ref } from 'vue';
+import { onHide, onLoad, onShow, onUnload, showModal, toast, usePageData } from '@/platform';
+import { usePagedList, usePagedScreen, type PagedListOptions } from './pagedList';
 import { msg, replyFailureText, type Outcome, type ResponseBody } from './request';
 import { storedToken } from './session';
 
@@ -46,26 +46,28 @@ export function useManagedList<T>(listName: string, options: Omit<PagedListOptio
     },
   });
   const list = usePagedList<T>({ ...options, params: () => ({ token: data.token }) });
-  const { state, run } = useLoadState();
+  // page 1 on the first load and on a reload (a failed reload keeps the list); the next page at the bottom
+  const { state, load } = usePagedScreen(list);
   /** true while an action (confirmation and requests) is under way */
-  const busy = ref(false);
+  const acting = ref(false);
+  /** true from a done action until the list has been asked again: the cards still show the old state */
+  const settling = ref(false);
+  /** the sending buttons are locked while either holds */
+  const busy = computed(() => acting.value || settling.value);
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  function load(): Promise<boolean> {
-    return run(async () => (await list.loadMore()) === 'loaded');
-  }
-
-  function reload(): Promise<boolean> {
+  async function reload(): Promise<boolean> {
     clearTimeout(timer);
-    return run(async () => (await list.reset()) === 'loaded');
+    try {
+      return await load();
+    } finally {
+      settling.value = false;
+    }
   }
 
   onLoad(() => {
     data.token = storedToken();
     if (data.token) void load();
-  });
-  onReachBottom(() => {
-    if (data.token && state.value === 'ready') void list.loadMore();
   });
   onShow(() => {
     if (data.firstload || !data.init) return;
@@ -80,11 +82,11 @@ export function useManagedList<T>(listName: string, options: Omit<PagedListOptio
   /** Runs an action unless one is under way; the lock is released on every outcome. */
   async function act(task: () => Promise<void>): Promise<void> {
     if (busy.value) return;
-    busy.value = true;
+    acting.value = true;
     try {
       await task();
     } finally {
-      busy.value = false;
+      acting.value = false;
     }
   }
 
@@ -107,6 +109,7 @@ export function useManagedList<T>(listName: string, options: Omit<PagedListOptio
   /** The confirmation of a done action (success icon, 2000 ms), then the list from page 1 after 2000 ms. */
   function doneThenReload(title: string): void {
     toast({ title, icon: 'success', duration: 2000 });
+    settling.value = true;
     clearTimeout(timer);
     timer = setTimeout(() => void reload(), RELOAD_DELAY_MS);
   }

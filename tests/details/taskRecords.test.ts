@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as media from '@/platform/media';
 import * as attachments from '@/app/attachments';
-import { reachBottom } from '@/platform/stack';
+import { scrollAreaToEnd } from '../harness';
 import { EMPTY_COMPANY, FULL_COMPANY } from '../../server/fixtures/profile';
 import type { Harness } from '../harness';
 import { open, query, texts } from './support';
@@ -19,6 +19,14 @@ const url = (index?: string, id: number = FULL_COMPANY.id) =>
 const asked = (h: Harness) => OPS.map((op) => h.requests(op).map((r) => r.params.page));
 const tabTitle = (h: Harness, i: number) => h.findAll('.van-tab')[i];
 const rows = (h: Harness) => h.findAll('.task-row');
+/** scrolls the current tab's own page to its end, as a user's swipe up does */
+async function toEnd(h: Harness): Promise<void> {
+  const area = h.find('.swiper-page:has(.tab-page)').element;
+  scrollAreaToEnd(area);
+  // the screen sets the scroll of a page it turns to
+  delete (area as { scrollTop?: number }).scrollTop;
+  await h.settle();
+}
 
 describe('tabs', () => {
   it.each([
@@ -39,12 +47,12 @@ describe('tabs', () => {
 
   it('another tab empties the list and loads its page 1; the current tab again does nothing', async () => {
     const h = await open(url());
-    await h.reachBottom();
+    await toEnd(h);
     expect(rows(h)).toHaveLength(20);
     await h.tap(tabTitle(h, 1));
     expect(h.find('.van-tab--active').text()).toBe('培训');
     expect(rows(h)).toHaveLength(10);
-    expect(h.find('[data-tab="training"]').exists()).toBe(true);
+    expect(h.find('[data-kind="training"]').exists()).toBe(true);
     // the track slides to the tab in the next frames, as a user sees it
     await h.wait(50);
     await h.tap(tabTitle(h, 1));
@@ -59,7 +67,7 @@ describe('tabs', () => {
   it('drops the reply of a tab left while its page was on its way', async () => {
     const h = await open(url());
     h.fault(OPS[0], { delayMs: 120, times: 1 });
-    reachBottom();
+    scrollAreaToEnd(h.find('.swiper-page:has(.tab-page)').element);
     await h.tap(tabTitle(h, 2));
     await h.wait(200);
     expect(h.find('.van-tab--active').text()).toBe('检查');
@@ -73,20 +81,20 @@ describe('paging', () => {
     const h = await open(url('1'));
     expect(rows(h)).toHaveLength(10);
     expect(h.find('.load-more').text()).toBe('上拉显示更多');
-    await h.reachBottom();
+    await toEnd(h);
     expect(h.find('.load-more').text()).toBe('没有更多数据了');
-    await h.reachBottom();
+    await toEnd(h);
     expect(asked(h)[1]).toEqual(['1', '2']);
   });
 
   it('a failed later page keeps the list and asks the same page again', async () => {
     const h = await open(url());
     h.fault(OPS[0], { status: 500, times: 1 });
-    await h.reachBottom();
+    await toEnd(h);
     expect(h.lastToast()?.title).toBe('系统故障，请稍候再试，错误码500');
     expect(rows(h)).toHaveLength(10);
-    await h.reachBottom();
-    await h.reachBottom();
+    await toEnd(h);
+    await toEnd(h);
     expect(asked(h)[0]).toEqual(['1', '2', '2', '3']);
     expect(rows(h)).toHaveLength(23);
   });

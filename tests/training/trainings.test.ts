@@ -120,6 +120,19 @@ describe('start and delete', () => {
     expect(buttons(h, 1)).toEqual(['结束', '参加记录', '修改']);
   });
 
+  it('a done action keeps the sending buttons locked until the reload has shown the new state', async () => {
+    const h = await open(TRAININGS);
+    await press(h, 1, '开始');
+    await h.answerModal('confirm');
+    const start = () => [...card(h, 1).querySelectorAll<HTMLButtonElement>('.card-button')].find((b) => b.textContent!.trim() === '开始')!;
+    expect(start().disabled).toBe(true);
+    await h.tap(start());
+    expect(h.modals()).toHaveLength(1);
+    await h.wait(2100);
+    expect(stateText(h, 1)).toBe('已开始');
+    expect([...card(h, 0).querySelectorAll<HTMLButtonElement>('.card-button')].some((b) => b.disabled)).toBe(false);
+  });
+
   it('starts a training with a paper: publishes the paper first, then begins', async () => {
     const h = await open(TRAININGS);
     await press(h, 0, '开始');
@@ -180,7 +193,8 @@ describe('start and delete', () => {
     expect((start as HTMLButtonElement).disabled).toBe(true);
     await h.answerModal('confirm');
     expect(h.requests('trainApi/begin')).toHaveLength(1);
-    expect((start as HTMLButtonElement).disabled).toBe(false);
+    // begun: locked until the reload shows the new state
+    expect((start as HTMLButtonElement).disabled).toBe(true);
   });
 
   it('deletes the paper by the training id; after the reload the card offers "创建考卷" again', async () => {
