@@ -307,7 +307,6 @@ export class Harness {
     return this.byText(target);
   }
 
-
   /**
    * Swipes the first swiped pages of the top screen (van-swipe) by a finger
    * moving left (to the next page) or right, then waits out the slide.
