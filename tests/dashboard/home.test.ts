@@ -45,6 +45,7 @@ describe('home dashboard', () => {
     });
     expect(h.storage('token')).toBe('fresh+tok/1==');
     expect(h.storage('isBind')).toBe('1');
+    await vi.waitFor(() => expect(reportLog(h)).toHaveLength(6));
     const log = reportLog(h);
     expect(log.map((r) => r.op)).toEqual(REPORTS.map((r) => 'padReportApi/' + r));
     const month = new Date().toISOString().slice(0, 7);

@@ -12,30 +12,6 @@ use([BarChart, LineChart, PieChart, GridComponent, LegendPlainComponent, Tooltip
 
 const charts = new WeakMap<HTMLElement, ECharts>();
 
-/**
- * The engine's first chart pays for much that every later one reuses (the
- * engine's code runs for the first time). Small charts drawn off screen, each
- * in a task of its own and each using a little more of the engine, pay for
- * it in steps before the screen's first chart is drawn. Runs once.
- */
-const WARM_UP_STEPS: Array<Parameters<ECharts['setOption']>[0]> = [
-  { animation: false, series: [{ type: 'pie', data: [1], label: { show: false } }] },
-  { animation: false, xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' }, series: [{ type: 'bar', data: [1] }] },
-  { animation: false, legend: { show: true }, xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' }, series: [{ name: 'a', type: 'line', data: [1], label: { show: true } }] },
-];
-let warmed: Promise<void> | null = null;
-export function warmUp(): Promise<void> {
-  warmed ??= (async () => {
-    for (const option of WARM_UP_STEPS) {
-      await nextTask();
-      const chart = init(document.createElement('div'), null, { renderer: 'canvas', width: 120, height: 80 });
-      chart.setOption(option);
-      chart.dispose();
-    }
-  })();
-  return warmed;
-}
-
 /** A fresh task after the next frame. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -48,7 +24,6 @@ function nextTask(): Promise<void> {
  * painted on the frame after. Resolves once it is painted.
  */
 export async function drawChart(el: HTMLElement, req: ChartRequest): Promise<ECharts> {
-  await warmUp();
   let chart = charts.get(el);
   if (!chart) {
     chart = init(el, null, { renderer: 'canvas', width: req.size.width, height: req.size.height });
