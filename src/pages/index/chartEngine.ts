@@ -19,17 +19,14 @@ function nextTask(): Promise<void> {
 
 /**
  * Draws (or redraws) a chart into the element; the element keeps one chart.
- * A chart's first drawing is the costly one, so it is spread over tasks: the
- * chart is made in one, its option read in the next, and it is laid out and
- * painted on the frame after. Resolves once it is painted.
+ * The chart is made and its option read in one short task; it is laid out
+ * and painted on the next frame. Resolves once it is painted.
  */
 export async function drawChart(el: HTMLElement, req: ChartRequest): Promise<ECharts> {
   let chart = charts.get(el);
   if (!chart) {
     chart = init(el, null, { renderer: 'canvas', width: req.size.width, height: req.size.height });
     charts.set(el, chart);
-    await nextTask();
-    if (chart.isDisposed()) return chart;
   } else if (chart.getWidth() !== req.size.width || chart.getHeight() !== req.size.height) {
     chart.resize({ width: req.size.width, height: req.size.height });
   }
