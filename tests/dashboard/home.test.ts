@@ -15,6 +15,7 @@ vi.mock('@/pages/index/chartEngine', () => ({
     if (tasks.busy) tasks.together++;
     tasks.busy = true;
     setTimeout(() => (tasks.busy = false), 0);
+    return {};
   },
   disposeChart: (el: HTMLElement) => {
     disposed.push(chartKey(el));

@@ -17,12 +17,22 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+// Where canvas cannot be drawn on (no 2D context), no chart is made: the
+// engine would fail on every frame.
+let canvasWorks: boolean | undefined;
+function canDraw(): boolean {
+  canvasWorks ??= typeof CanvasRenderingContext2D !== 'undefined' && !!document.createElement('canvas').getContext('2d');
+  return canvasWorks;
+}
+
 /**
  * Draws (or redraws) a chart into the element; the element keeps one chart.
  * The chart is made and its option read in one short task; it is laid out
- * and painted on the next frame. Resolves once it is painted.
+ * and painted on the next frame. Resolves once it is painted, with null when
+ * nothing can be drawn here.
  */
-export async function drawChart(el: HTMLElement, req: ChartRequest): Promise<ECharts> {
+export async function drawChart(el: HTMLElement, req: ChartRequest): Promise<ECharts | null> {
+  if (!canDraw()) return null;
   let chart = charts.get(el);
   if (!chart) {
     chart = init(el, null, { renderer: 'canvas', width: req.size.width, height: req.size.height });
