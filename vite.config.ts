@@ -68,6 +68,25 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
+// The chart engine runs most of its code as soon as the first chart is drawn.
+// Asking for it to be compiled whole, while the chunk streams in off the main
+// thread, spares the charts' first drawing the compiling of each function on
+// its first call (a browser that does not know the hint ignores the comment).
+const EAGER_CHUNKS = ['src/pages/index/chartEngine.ts'];
+function compileEagerly(): Plugin {
+  return {
+    name: 'compile-eagerly',
+    apply: 'build',
+    // after minifying, which drops comments
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.facadeModuleId || !EAGER_CHUNKS.some((s) => chunk.facadeModuleId!.endsWith(s))) continue;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 // The build's manifest serves the benchmarks only: it is moved out of dist/
@@ -89,7 +108,7 @@ function manifestOutOfDist(): Plugin {
 export default defineConfig({
   // Vant components used in templates (<van-button>) are imported with their
   // own styles into the chunk of the screen that uses them.
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), preloadFirstScreens(), iconFontAsFile(), manifestOutOfDist()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), preloadFirstScreens(), iconFontAsFile(), compileEagerly(), manifestOutOfDist()],
   base: './',
   publicDir: 'public',
   resolve: {

@@ -1,7 +1,7 @@
 // The home tab under the mobile profile (bar, banner, the charts of the first
 // viewport, the main thread's blocking time and longest task while they are
-// drawn, and whether the chart engine keeps the banner waiting; the engine is
-// asked for only once the banner has come), and the enterprise picker on a list
+// drawn, and how long the banner still loads beside the chart engine, which is
+// asked for as soon as the screen is mounted), and the enterprise picker on a list
 // of 10000 enterprises without throttling (listing, select all, clear all,
 // scrolling, rows in the page). It measures; it asserts nothing.
 //
@@ -177,7 +177,9 @@ export async function benchDashboard(ctx: BenchContext): Promise<Row[]> {
   return [
     { figure: `home: top bar and tab bar shown (${m}, mobile profile)`, value: h('bar'), unit: 'ms' },
     { figure: `home: banner shown (${m}, mobile profile)`, value: h('banner'), unit: 'ms', budget: 3000 },
-    { figure: `home: banner still loading once the chart engine is asked for (${m})`, value: h('bannerBehindEngine'), unit: 'ms', budget: 0 },
+    // no budget: the engine is fetched beside the banner (waiting for the
+    // banner put the charts a second later); "banner shown" keeps its budget
+    { figure: `home: banner still loading once the chart engine is asked for (${m})`, value: h('bannerBehindEngine'), unit: 'ms' },
     { figure: `home: charts of the first viewport drawn (${m}, mobile profile)`, value: h('charts'), unit: 'ms', budget: 4500 },
     { figure: `home: total blocking time, first paint until the charts settle (${m}, mobile profile)`, value: h('blocking'), unit: 'ms', budget: 500 },
     { figure: `home: longest task (${m}, mobile profile)`, value: h('longestTask'), unit: 'ms', budget: 300 },

@@ -15,6 +15,7 @@ vi.mock('@/pages/index/chartEngine', () => ({
     if (tasks.busy) tasks.together++;
     tasks.busy = true;
     setTimeout(() => (tasks.busy = false), 0);
+    return {};
   },
   disposeChart: (el: HTMLElement) => {
     disposed.push(chartKey(el));
@@ -22,12 +23,6 @@ vi.mock('@/pages/index/chartEngine', () => ({
 }));
 
 const REPORTS = ['useSum', 'regUserSum', 'companyTypeSum', 'personTypeSum', 'tainSum', 'dangerSum'];
-
-/** jsdom loads no pictures: say the banner has come, which lets the chart engine load. */
-async function bannerLoaded(h: Harness, outcome: 'load' | 'error' = 'load'): Promise<void> {
-  h.find('img.banner').element.dispatchEvent(new Event(outcome));
-  await h.settle();
-}
 
 function reportLog(h: Harness) {
   return h.log().filter((r) => r.op.startsWith('padReportApi/'));
@@ -51,6 +46,7 @@ describe('home dashboard', () => {
     });
     expect(h.storage('token')).toBe('fresh+tok/1==');
     expect(h.storage('isBind')).toBe('1');
+    await vi.waitFor(() => expect(reportLog(h)).toHaveLength(6));
     const log = reportLog(h);
     expect(log.map((r) => r.op)).toEqual(REPORTS.map((r) => 'padReportApi/' + r));
     const month = new Date().toISOString().slice(0, 7);
@@ -62,8 +58,6 @@ describe('home dashboard', () => {
       {},
       {},
     ]);
-    expect(drawn).toHaveLength(0); // the engine waits for the banner
-    await bannerLoaded(h);
     await vi.waitFor(() => expect(drawn.map((d) => d.key).sort()).toEqual([...REPORTS].sort()));
     expect(h.findAll('.chart-title').map((t) => t.text())).toEqual(['月企业登录排名', '用户数量', '企业类型汇总', '人员类型', '培训情况', '隐患情况']);
     expect(h.find('img.banner').attributes('src')).toMatch(/\/images\/tovr\.jpg$/);
@@ -73,7 +67,6 @@ describe('home dashboard', () => {
     const h = await bootApp({ signedIn: true });
     expect(h.stack()).toEqual(['pages/index/index']);
     expect(h.requests('padReportApi/useSum')[0].params.token).toBe(h.token);
-    await bannerLoaded(h);
     await vi.waitFor(() => expect(drawn).toHaveLength(6));
     const ranking = drawnOf('useSum')[0].req;
     // the fixture's ranking: largest 128, one row without a count
@@ -98,7 +91,6 @@ describe('home dashboard', () => {
         s.registry.faults.set('padReportApi/dangerSum', { body: JSON.stringify({ success: true, data: 'none' }) });
       },
     });
-    await bannerLoaded(h, 'error'); // a banner that fails lets the charts come all the same
     await vi.waitFor(() => expect(drawn.length).toBeGreaterThanOrEqual(3));
     await h.wait(20);
     expect(drawn.map((d) => d.key).sort()).toEqual(['personTypeSum', 'regUserSum', 'tainSum']);
@@ -124,7 +116,6 @@ describe('home dashboard', () => {
     vi.stubGlobal('IntersectionObserver', NearObserver);
     try {
       const h = await bootApp({ signedIn: true });
-      await bannerLoaded(h);
       const comeNear = async (key: string) => {
         const o = observed.find((x) => x.el.closest(`[data-chart="${key}"]`))!;
         o.cb([{ isIntersecting: true, target: o.el }]);
@@ -162,7 +153,6 @@ describe('home dashboard', () => {
 
   it('the show hook copies the stored token into globalData on every return; the charts are not reloaded', async () => {
     const h = await bootApp({ signedIn: true });
-    await bannerLoaded(h);
     await vi.waitFor(() => expect(drawn).toHaveLength(6));
     h.setStorage('token', 'changed');
     await h.open('/pages/login/login');
@@ -179,9 +169,8 @@ describe('home dashboard', () => {
       await new Promise((r) => requestAnimationFrame(r));
     };
     try {
-      const h = await bootApp({ signedIn: true });
-      await resize(320); // the replies are in, the engine not yet
-      await bannerLoaded(h);
+      await bootApp({ signedIn: true });
+      await resize(320); // before the charts have had their turn
       await vi.waitFor(() => expect(drawn).toHaveLength(6));
       expect(new Set(drawn.map((d) => d.req.size.width))).toEqual(new Set([320]));
       await resize(360);

@@ -12,49 +12,31 @@ use([BarChart, LineChart, PieChart, GridComponent, LegendPlainComponent, Tooltip
 
 const charts = new WeakMap<HTMLElement, ECharts>();
 
-/**
- * The engine's first chart pays for much that every later one reuses (the
- * engine's code runs for the first time). Small charts drawn off screen, each
- * in a task of its own and each using a little more of the engine, pay for
- * it in steps before the screen's first chart is drawn. Runs once.
- */
-const WARM_UP_STEPS: Array<Parameters<ECharts['setOption']>[0]> = [
-  { animation: false, series: [{ type: 'pie', data: [1], label: { show: false } }] },
-  { animation: false, xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' }, series: [{ type: 'bar', data: [1] }] },
-  { animation: false, legend: { show: true }, xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' }, series: [{ name: 'a', type: 'line', data: [1], label: { show: true } }] },
-];
-let warmed: Promise<void> | null = null;
-export function warmUp(): Promise<void> {
-  warmed ??= (async () => {
-    for (const option of WARM_UP_STEPS) {
-      await nextTask();
-      const chart = init(document.createElement('div'), null, { renderer: 'canvas', width: 120, height: 80 });
-      chart.setOption(option);
-      chart.dispose();
-    }
-  })();
-  return warmed;
-}
-
 /** A fresh task after the next frame. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+// Where canvas cannot be drawn on (no 2D context), no chart is made: the
+// engine would fail on every frame.
+let canvasWorks: boolean | undefined;
+function canDraw(): boolean {
+  canvasWorks ??= typeof CanvasRenderingContext2D !== 'undefined' && !!document.createElement('canvas').getContext('2d');
+  return canvasWorks;
+}
+
 /**
  * Draws (or redraws) a chart into the element; the element keeps one chart.
- * A chart's first drawing is the costly one, so it is spread over tasks: the
- * chart is made in one, its option read in the next, and it is laid out and
- * painted on the frame after. Resolves once it is painted.
+ * The chart is made and its option read in one short task; it is laid out
+ * and painted on the next frame. Resolves once it is painted, with null when
+ * nothing can be drawn here.
  */
-export async function drawChart(el: HTMLElement, req: ChartRequest): Promise<ECharts> {
-  await warmUp();
+export async function drawChart(el: HTMLElement, req: ChartRequest): Promise<ECharts | null> {
+  if (!canDraw()) return null;
   let chart = charts.get(el);
   if (!chart) {
     chart = init(el, null, { renderer: 'canvas', width: req.size.width, height: req.size.height });
     charts.set(el, chart);
-    await nextTask();
-    if (chart.isDisposed()) return chart;
   } else if (chart.getWidth() !== req.size.width || chart.getHeight() !== req.size.height) {
     chart.resize({ width: req.size.width, height: req.size.height });
   }
