@@ -6,6 +6,8 @@
 // numeric text: 5 and "5" are the same id. Lookups go through a count of the
 // chosen ids, so that ticking or clearing thousands of rows stays linear.
 
+import { navigateBack, setStorage } from '@/platform';
+
 export interface Identified {
   id?: unknown;
 }
@@ -165,4 +167,25 @@ export class MultiSelectList<T extends Identified> {
     if (n > 0) this.chosen.set(k, n);
     else this.chosen.delete(k);
   }
+}
+
+/**
+ * The pickers' "确认": stores what `choice` gives under `key` for the form
+ * beneath and goes back, one tap at a time. A failed store leaves the picker
+ * as it is; should the stack refuse to go back, the button works again.
+ */
+export function choiceHandBack(key: string, choice: () => unknown): () => Promise<void> {
+  let leaving = false;
+  return async () => {
+    if (leaving) return;
+    leaving = true;
+    try {
+      await setStorage(key, choice());
+    } catch (e) {
+      leaving = false;
+      console.error('the choice was not stored:', e);
+      return;
+    }
+    if (!(await navigateBack())) leaving = false;
+  };
 }
