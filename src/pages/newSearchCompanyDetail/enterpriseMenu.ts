@@ -29,5 +29,6 @@ export function useEnterpriseMenu<T extends Record<string, unknown>>(extra: T) {
     else toTask(t.index);
   }
 
-  return { data, toDetail, toScoure, toFourColor, toTask, open };
+  // the grouped menu has always called the risk map `tofourColor`, the flat one `toFourColor`
+  return { data, toDetail, toScoure, toFourColor, tofourColor: toFourColor, toTask, open };
 }
