@@ -91,7 +91,7 @@ const CONTAINERS = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th'
 /** A piece may end after one of these. */
 const BLOCK_ENDS = new Set(['table', 'ul', 'ol', 'dl', 'div', 'section', 'article', 'blockquote', 'figure', 'pre', 'p', 'header', 'footer', 'aside', 'nav', 'details', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 /** about the first screenful of text */
-const FIRST_PIECE = 1200;
+const FIRST_PIECE = 700;
 const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)[^>]*?(\/?)>/g;
 
 /**
