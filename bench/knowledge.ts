@@ -3,8 +3,6 @@
 // sanitised text drawn on the screen (reading the reply, sanitising, building
 // the page and painting it, as the browser reports the paint), to the whole
 // text drawn, and the longest task meanwhile. It measures; it asserts nothing.
-// (An article of one paragraph takes some 140 ms on the same path: most of the
-// first figure is the screen's own cost, not the article's size.)
 //
 // Part of `npm run bench`; on its own, against an existing build:
 //   npx tsx bench/knowledge.ts
@@ -13,22 +11,30 @@ import { pathToFileURL } from 'node:url';
 import { median, printTable, relaunchOn, startBench, type BenchContext, type Row } from './lib';
 import { LARGE_ARTICLE_ID } from '../server/areas/knApi';
 
-const RUNS = 3;
+const RUNS = 5;
 
-// The moment the article's text is in the page, and the frame after it.
+// The moment the article's text is in the page, its first paint, and the frame
+// after the whole text is in. The first paint is the browser's own report
+// (element timing) for the elements of the first piece drawn, tagged as they
+// are inserted, before any frame has painted them; the largest contentful
+// paint is no measure here, as it only reports elements larger than any
+// painted before on the page.
 const ARTICLE_MARKS = `(() => {
   if (window.top !== window) return;
   const m = (window.__marks = { longest: 0 });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (m.inserted && !m.done) m.longest = Math.max(m.longest, e.duration); }).observe({ type: 'longtask', buffered: false });
-  // the first paint of the article's text, as the browser reports it
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (!m.drawn && e.element && e.element.closest('.rich-text')) m.drawn = e.renderTime || e.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
+    for (const e of l.getEntries()) if (e.identifier === 'article-text' && e.renderTime) m.drawn = Math.min(m.drawn ?? Infinity, e.renderTime);
+  }).observe({ type: 'element', buffered: true });
   const frame = (key) => requestAnimationFrame(() => requestAnimationFrame(() => (m[key] = performance.now())));
   new MutationObserver(() => {
     const view = document.querySelector('.article .rich-text');
     if (!view) return;
-    if (!m.inserted && view.querySelector('.rich-piece')) m.inserted = performance.now();
+    const first = view.querySelector('.rich-piece');
+    if (!m.inserted && first) {
+      m.inserted = performance.now();
+      for (const el of [first, ...first.querySelectorAll('*')]) el.setAttribute('elementtiming', 'article-text');
+    }
     if (m.inserted && !m.complete && view.getAttribute('aria-busy') === 'false') { m.complete = true; frame('done'); }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy'] });
 })()`;
@@ -49,12 +55,12 @@ async function articleOnce(ctx: BenchContext, id: number): Promise<ArticleRun> {
     await page.waitForFunction(() => !!document.querySelector('iframe.web-view'), null, { timeout: 60000 });
     await page.evaluate(`localStorage.setItem('kv:token', ${JSON.stringify(JSON.stringify({ v: token }))})`);
     await relaunchOn(page, `/pages/searchDetail/searchDetail?id=${id}`);
-    await page.waitForFunction(() => !!(window as unknown as { __marks?: { done?: number } }).__marks?.done, null, { timeout: 120000, polling: 50 });
+    await page.waitForFunction(() => { const m = (window as unknown as { __marks?: { done?: number; drawn?: number } }).__marks; return !!m?.done && !!m.drawn; }, null, { timeout: 120000, polling: 50 });
     return (await page.evaluate(`(() => {
       const reply = performance.getEntriesByType('resource').find((r) => /knApi\\/getById/.test(r.name));
       const html = document.querySelector('.article .rich-text').innerHTML;
       const m = window.__marks;
-      return { replyToDrawn: m.drawn - reply.responseEnd, replyToDone: m.done - reply.responseEnd, longest: m.longest, kilobytes: new TextEncoder().encode(html).length / 1024 };
+      return { replyToDrawn: m.drawn - reply.responseEnd, replyToDone: m.done - reply.responseEnd, longest: m.longest, kilobytes: new TextEncoder().encode(html.replaceAll(' elementtiming="article-text"', '')).length / 1024 };
     })()`)) as ArticleRun;
   } finally {
     await context.close();

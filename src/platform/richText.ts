@@ -19,11 +19,23 @@ const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 
 const FORBID_ATTR = ['style', 'srcset', 'action', 'formaction', 'background', 'ping', 'xlink:href', 'usemap', 'target'];
 const URL_ATTRS: Record<string, string[]> = { A: ['href'], AREA: ['href'], IMG: ['src'] };
 
+const CONFIG = {
+  FORBID_TAGS,
+  FORBID_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  USE_PROFILES: { html: true },
+  KEEP_CONTENT: true,
+};
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 let resolver: FormatOptions['resolveUrl'];
 
+/** The one sanitiser, configured once: each call then skips reading its settings again. */
 function setUp(): ReturnType<typeof DOMPurify> {
   const p = DOMPurify(window);
+  p.setConfig(CONFIG);
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element;
     const attrs = URL_ATTRS[el.nodeName];
@@ -52,18 +64,20 @@ function sanitise(html: string, options: FormatOptions): string {
   purifier ??= setUp();
   resolver = options.resolveUrl;
   try {
-    return purifier.sanitize(html, {
-      FORBID_TAGS,
-      FORBID_ATTR,
-      ALLOW_DATA_ATTR: false,
-      ALLOW_ARIA_ATTR: false,
-      ALLOW_UNKNOWN_PROTOCOLS: false,
-      USE_PROFILES: { html: true },
-      KEEP_CONTENT: true,
-    });
+    return purifier.sanitize(html);
   } finally {
     resolver = undefined;
   }
+}
+
+/**
+ * Sets the sanitiser up and runs it once on a small sample, so that the first
+ * real text does not pay for either (a screen calls it while its request is
+ * out). Safe to call any number of times.
+ */
+export function prepareFormatter(): void {
+  if (purifier) return;
+  sanitise('<p class="a"><a href="https://a.b/">a</a><img src="https://a.b/a.png" alt="a"></p><table><tr><td>a</td></tr></table><ul><li>a</li></ul>', {});
 }
 
 /** The server's HTML as safe HTML text to draw with RichTextView. */
@@ -76,65 +90,81 @@ export function htmlFormatter(html: unknown, options: FormatOptions = {}): strin
 const CONTAINERS = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'ul', 'ol', 'li', 'dl', 'div', 'section', 'article', 'blockquote', 'figure', 'pre', 'p', 'header', 'footer', 'aside', 'nav', 'details', 'font', 'span', 'a', 'b', 'strong', 'em', 'i', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 /** A piece may end after one of these. */
 const BLOCK_ENDS = new Set(['table', 'ul', 'ol', 'dl', 'div', 'section', 'article', 'blockquote', 'figure', 'pre', 'p', 'header', 'footer', 'aside', 'nav', 'details', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+/** about the first screenful of text */
+const FIRST_PIECE = 700;
 const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)[^>]*?(\/?)>/g;
 
 /**
  * Cuts HTML text into pieces of about `size` characters, each ending where no
- * container element is open. This only decides where the text is cut; each
- * piece is sanitised on its own, so an odd text cut oddly is drawn oddly, never
- * unsafely.
+ * container element is open; it reads only as far as the piece asked for, so
+ * the first piece is ready without scanning the whole text. This only decides
+ * where the text is cut; each piece is sanitised on its own, so an odd text cut
+ * oddly is drawn oddly, never unsafely.
  */
-function cutHtml(html: string, size: number, firstSize: number): string[] {
-  const pieces: string[] = [];
-  let from = 0;
-  let depth = 0;
-  TAG.lastIndex = 0;
-  for (let m = TAG.exec(html); m; m = TAG.exec(html)) {
-    const name = m[2].toLowerCase();
-    if (!CONTAINERS.has(name) || m[3]) continue;
-    if (m[1]) depth = Math.max(0, depth - 1);
-    else depth++;
-    const end = m.index + m[0].length;
-    if (m[1] && depth === 0 && BLOCK_ENDS.has(name) && end - from >= (pieces.length ? size : firstSize)) {
-      pieces.push(html.slice(from, end));
-      from = end;
-    }
+class HtmlCutter {
+  private from = 0;
+  private depth = 0;
+  private readonly tag = new RegExp(TAG.source, 'g');
+
+  constructor(private readonly html: string) {}
+
+  get done(): boolean {
+    return this.from >= this.html.length;
   }
-  if (from < html.length) pieces.push(html.slice(from));
-  return pieces;
+
+  /** the next piece of at least `size` characters (or what is left) */
+  take(size: number): string {
+    const { html, tag } = this;
+    const from = this.from;
+    tag.lastIndex = from;
+    for (let m = tag.exec(html); m; m = tag.exec(html)) {
+      const name = m[2].toLowerCase();
+      if (!CONTAINERS.has(name) || m[3]) continue;
+      if (m[1]) this.depth = Math.max(0, this.depth - 1);
+      else this.depth++;
+      const end = m.index + m[0].length;
+      if (m[1] && this.depth === 0 && BLOCK_ENDS.has(name) && end - from >= size) {
+        this.from = end;
+        return html.slice(from, end);
+      }
+    }
+    this.from = html.length;
+    return html.slice(from);
+  }
 }
 
 /**
  * A long text formatted piece by piece, so that the first screen is drawn
  * without waiting for the rest. The HTML is cut between its top-level blocks
  * into pieces of about `pieceSize` characters (the first smaller: about a
- * screenful); each piece is sanitised on its own when it is taken, and is safe
- * to draw by itself.
+ * screenful); each piece is cut and sanitised when it is taken, and is safe to
+ * draw by itself.
  */
 export class FormattedText {
-  private readonly raw: string[];
-  private at = 0;
+  private readonly cutter: HtmlCutter | null;
+  private taken = 0;
 
   constructor(
     html: unknown,
     private readonly options: FormatOptions = {},
-    pieceSize = 6000,
+    private readonly pieceSize = 3000,
   ) {
-    this.raw = typeof html === 'string' && html ? cutHtml(html, pieceSize, Math.min(pieceSize, 2500)) : [];
+    this.cutter = typeof html === 'string' && html ? new HtmlCutter(html) : null;
   }
 
   /** true when there is nothing to draw at all */
   get empty(): boolean {
-    return this.raw.length === 0;
+    return this.cutter === null;
   }
 
   get done(): boolean {
-    return this.at >= this.raw.length;
+    return !this.cutter || this.cutter.done;
   }
 
   /** The next piece, sanitised; empty text once all are taken. */
   next(): string {
-    if (this.done) return '';
-    return sanitise(this.raw[this.at++], this.options);
+    if (!this.cutter || this.cutter.done) return '';
+    const size = this.taken++ ? this.pieceSize : Math.min(this.pieceSize, FIRST_PIECE);
+    return sanitise(this.cutter.take(size), this.options);
   }
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { stripContent } from '@/pages/search/rows';
 import { annexKind, articleHtml } from '@/pages/searchDetail/article';
-import { FormattedText, htmlFormatter } from '@/platform/richText';
+import { FormattedText, htmlFormatter, prepareFormatter } from '@/platform/richText';
 import { fileAddress, settings } from '@/app';
 import { XSS_ARTICLE, XSS_VECTORS } from '../../server/fixtures/xssCorpus';
+import { largeArticle } from '../../server/fixtures/knowledge';
 
 describe('row text of an article', () => {
   it.each([
@@ -136,6 +137,18 @@ describe('sanitiser against hostile HTML', () => {
     host.remove();
     expect(new FormattedText('').empty).toBe(true);
     expect(new FormattedText(null).done).toBe(true);
+  });
+
+  it('drawn piece by piece, a long article shows what it shows formatted at once, the first piece about a screenful', () => {
+    prepareFormatter();
+    const html = largeArticle(1, 30).content as string;
+    const text = new FormattedText(html, { resolveUrl: fileAddress });
+    const pieces: string[] = [];
+    while (!text.done) pieces.push(text.next());
+    expect(pieces.length).toBeGreaterThan(3);
+    expect(pieces[0].length).toBeLessThan(pieces[1].length);
+    expect(pieces.join('')).toBe(htmlFormatter(html, { resolveUrl: fileAddress }));
+    expect(text.next()).toBe('');
   });
 
   it('the whole hostile article keeps its text lines and nothing unsafe', () => {
