@@ -1,7 +1,8 @@
 // The part of a reply that a screen reads (its record, its list): when the
-// reply holds it, the screen takes it; when it does not (success false, a
-// reply without it), the screen shows the reply's failure text and changes
-// nothing. A request that failed has already shown its toast.
+// reply says `success` true and holds it, the screen takes it; otherwise (a
+// refusal, a reply without it) the screen shows the reply's failure text and
+// changes nothing, even when a refusal carries records. A request that failed
+// has already shown its toast.
 
 import { msg, replyFailureText, type Outcome } from './request';
 
@@ -19,7 +20,7 @@ export function replyPart<T>(
   if (!outcome.ok) return null;
   const body = isRecord(outcome.body) ? outcome.body : {};
   const value = read(body);
-  if (valid(value)) return value;
+  if (body.success === true && valid(value)) return value;
   msg(replyFailureText(body, field));
   return null;
 }
