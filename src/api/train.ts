@@ -3,7 +3,7 @@
 // the enterprise screens and training management show it with different
 // state labels.
 
-import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
+import { appRequest, endpoint, timeStamp, type Outcome, type ResponseBody } from '@/app';
 import type { PaperRule } from './exam';
 
 /** A training, as the enterprise screens and training management both show it; any field may be null. */
@@ -81,7 +81,7 @@ export interface TrainingFields {
 export const trainApi = {
   /** `token` is the global one; `v` the time in whole seconds, in milliseconds */
   getById(token: string, id: string): Promise<Outcome<ResponseBody<TrainingRecord>>> {
-    return appRequest(endpoint('trainApi/getById'), 'GET', { token, v: Math.floor(Date.now() / 1000) * 1000, id });
+    return appRequest(endpoint('trainApi/getById'), 'GET', { token, v: timeStamp(), id });
   },
   edit2(token: string, fields: TrainingFields): Promise<Outcome<ResponseBody>> {
     return appRequest(endpoint('trainApi/edit2'), 'POST', { token, ...fields });
