@@ -1,7 +1,7 @@
 // The question-bank picker's rules: the fields of the copy of a chosen item,
 // and sending the copies a few at a time.
 
-import { isEmptyValue, type Topic } from '@/api/topic';
+import { isEmptyValue, type Topic } from '@shared/topic';
 import type { TopicFields } from '@/api/paperTopics';
 import { textOf } from '@/app';
 
