@@ -2,7 +2,7 @@
 // its progress): a picture or a document of a form, and a training video. A
 // reply is read by uploadedUrl.
 
-import { endpoint, fileAddress } from '@/app';
+import { endpoint, fileAddress, uploadReplyUrl } from '@/app';
 
 export const fileApi = {
   /** a picture or a document: the file in "file" and the field `type`, no token */
@@ -18,15 +18,5 @@ export function isFileUrl(url: unknown): url is string {
 
 /** The fileUrl of an upload reply (UploadReply text), or null when the reply is not sound. */
 export function uploadedUrl(statusCode: number, text: string): string | null {
-  if (statusCode !== 200) return null;
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!body || typeof body !== 'object') return null;
-  const reply = body as { success?: unknown; fileUrl?: unknown };
-  if (reply.success === false) return null;
-  return isFileUrl(reply.fileUrl) ? reply.fileUrl : null;
+  return uploadReplyUrl(statusCode, text, isFileUrl);
 }
