@@ -57,6 +57,21 @@ describe('upload screen', () => {
     expect(h.storage(FILE_URLS_KEY)).toEqual([{}, {}, {}, {}, {}]);
   });
 
+  it('a relaunch from its page changes nothing: no other sign-in, no other screen', async () => {
+    const h = await openUploadScreen();
+    const before = { token: h.storage('token'), stack: h.stack() };
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { bridge: BRIDGE_ID, type: 'reLaunch', url: '/pages/index/index?token=attacker&isBind=1' },
+        origin: ORIGIN,
+        source: frame(h).contentWindow as Window,
+      }),
+    );
+    await h.settle();
+    expect({ token: h.storage('token'), stack: h.stack() }).toEqual(before);
+    expect(globalData.token).toBe(h.token);
+  });
+
   it('the stand-in server hosts its upload page', async () => {
     const server = createServer();
     const res = await server.fetch(new Request(ORIGIN + '/tovr/static/page/uploadFile.html?type=3&index=1'));
