@@ -50,6 +50,7 @@ describe('upload screen', () => {
     ['an index that is no whole number', { index: '1.5', fileUrl: 'http://s/a.pdf' }, {}],
     ['an empty fileUrl', { index: 2, fileUrl: '' }, {}],
     ['a fileUrl that is no address', { index: 2, fileUrl: 'javascript:alert(1)' }, {}],
+    ['a fileUrl a browser reads as another host', { index: 2, fileUrl: '/\\evil.example/x.pdf' }, {}],
     ['no record', null, {}],
   ])('ignores a message from %s', async (_, data, opts) => {
     const h = await openUploadScreen();
