@@ -4,7 +4,7 @@
 // questionnaires alike).
 
 import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
-import type { Topic } from './topic';
+import type { Topic } from '@shared/topic';
 
 /** The fields of one createTopic request, as they travel (form-encoded). */
 export type TopicFields = Record<string, string | number>;

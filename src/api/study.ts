@@ -2,7 +2,7 @@
 // `data`; each answer is reported question by question.
 
 import { appRequest, endpoint, storedToken, timeStamp, type Outcome, type ResponseBody } from '@/app';
-import type { Topic } from './topic';
+import type { Topic } from '@shared/topic';
 
 /** 0 practice ("题库练习"), 1 challenge ("挑战答题"). */
 export type QuizMode = 0 | 1;

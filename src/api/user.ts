@@ -1,16 +1,9 @@
 // userApi: sign-in, and the audit of user registrations. Sign-in
-// (userApi/login) is sent by the sign-in page itself, not through appRequest;
-// its reply is typed here for that page. Failure texts of the other operations
-// come as `message`.
+// (userApi/login) is sent by the sign-in page itself, not through appRequest
+// (its reply is typed in shared/signIn.ts). Failure texts of the other
+// operations come as `message`.
 
 import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
-
-/** Reply of userApi/login. */
-export interface SignInReply {
-  success: boolean;
-  token?: string;
-  msg?: string;
-}
 
 /** A user registration as userApi/query sends it. */
 export interface Registration {

@@ -20,7 +20,7 @@
 import { reactive } from 'vue';
 import { getStorageSync, onUnload, setStorageSync, uploadFile, type UploadTask } from '@/platform';
 import { chooseImage } from '@/platform/media';
-import { endpoint, fileAddress, genericFailureText, msg, type FileUrlFields } from '@/app';
+import { endpoint, fileAddress, genericFailureText, msg, uploadReplyUrl, type FileUrlFields } from '@/app';
 
 export const FILE_URLS_KEY = 'fileUrls';
 export const SLOT_COUNT = 5;
@@ -66,17 +66,7 @@ export function writeFileUrl(index: number, fileUrl: string | null): void {
 
 /** The fileUrl of an upload reply (UploadReply text), or null when the reply is not sound. */
 export function uploadedUrl(statusCode: number, text: string): string | null {
-  if (statusCode !== 200) return null;
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!body || typeof body !== 'object') return null;
-  const reply = body as { success?: unknown; fileUrl?: unknown };
-  if (reply.success === false) return null;
-  return isFileUrl(reply.fileUrl) ? reply.fileUrl : null;
+  return uploadReplyUrl(statusCode, text, isFileUrl);
 }
 
 /** A running upload of one picture: its stored URL once it is done (null when it failed), and its cancel. */

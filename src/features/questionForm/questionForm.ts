@@ -2,7 +2,7 @@
 // checks in their order, and exactly the fields a new and a changed question
 // send. The new-question and the change form share them.
 
-import { emptyFieldText, judgeOptionTexts, textOrEmpty, topicKindOf, type Topic } from '@/api/topic';
+import { emptyFieldText, judgeOptionTexts, textOrEmpty, topicKindOf, type Topic } from '@shared/topic';
 import type { TopicFields } from '@/api/paperTopics';
 
 /** The kinds the exam forms offer, at the positions of their codes. */

@@ -6,7 +6,7 @@ import { computed } from 'vue';
 import { msg, storedToken } from '@/app';
 import type { TopicFields } from '@/api/paperTopics';
 import { saveQuestionnaireTopic } from '@/api/questionnaire';
-import { useQuestionSave } from '../addQuestions/saveQuestion';
+import { useQuestionSave } from '@/features/questionForm/saveQuestion';
 import { checkTopic, type TopicForm } from './topicForm';
 
 /**
