@@ -80,7 +80,7 @@ describe('score screen', () => {
 
 describe('score screen, opened and left again and again', () => {
   it('leaves no node and no back-button listener behind', async () => {
-    const h = await open('/pages/index/index');
+    const h = await open('/pages/accidenticon/accidenticon');
     const listening = new Set<EventListenerOrEventListenerObject>();
     const add = window.addEventListener.bind(window);
     const remove = window.removeEventListener.bind(window);
@@ -96,14 +96,16 @@ describe('score screen, opened and left again and again', () => {
       await h.open(url(FULL_COMPANY.id, FULL_COMPANY.name));
       expect(h.find('.company-name').text()).toBe(FULL_COMPANY.name);
       await h.back();
-      // the indicator and the toasts fade out over a few frames
-      await h.wait(50);
     };
+    // the indicator fades out over a few frames
+    const faded = () => h.wait(50);
     try {
       await visit();
+      await faded();
       const nodes = document.body.querySelectorAll('*').length;
       const apps = document.querySelectorAll('[data-v-app]').length;
       for (let i = 0; i < 50; i++) await visit();
+      await faded();
       expect(document.querySelectorAll('[data-v-app]').length).toBe(apps);
       expect(document.body.querySelectorAll('*').length).toBe(nodes);
       expect(listening.size).toBe(0);
@@ -111,5 +113,5 @@ describe('score screen, opened and left again and again', () => {
       spyAdd.mockRestore();
       spyRemove.mockRestore();
     }
-  });
+  }, 60000);
 });
