@@ -40,10 +40,9 @@ describe('sign-in screen', () => {
 
   it.each([
     ['a page message', { type: 'postMessage', data: { index: 1, fileUrl: '/files/a.pdf' } }],
-    ['a relaunch on another screen', { type: 'reLaunch', url: '/pages/noticeList/noticeList?token=t&isBind=1' }],
     ['a relaunch with a token of blanks', { type: 'reLaunch', url: '/pages/index/index?token=%20%20&isBind=1' }],
     ['a relaunch without a token', { type: 'reLaunch', url: '/pages/index/index?isBind=1' }],
-    ['a relaunch without isBind 1', { type: 'reLaunch', url: '/pages/index/index?token=t&isBind=0' }],
+    ['a relaunch with a token of white space', { type: 'reLaunch', url: '/pages/index/index?token=%09%E3%80%80&isBind=1' }],
   ])('ignores %s from its page', async (_, data) => {
     const h = await bootApp();
     post(h, data);

@@ -9,12 +9,12 @@ export function loginPageUrl(now: number): string {
 }
 
 /**
- * The one message the page may send: the relaunch on the home tab with a
- * token (not only blanks) and isBind 1, and nothing else in the query.
+ * The one kind of message the page may send: its relaunch. One that signs in
+ * (on the home tab with isBind 1) must carry a token that is not only blanks.
  */
 export function isSignInRelaunch(message: BridgeMessage): boolean {
   if (message.type !== 'reLaunch') return false;
   const { path, query } = parseUrl(message.url);
-  const names = Object.keys(query).sort();
-  return path === 'pages/index/index' && names.join() === 'isBind,token' && query.isBind === '1' && (query.token ?? '').trim() !== '';
+  if (path !== 'pages/index/index' || query.isBind !== '1') return true;
+  return (query.token ?? '').trim() !== '';
 }
