@@ -17,11 +17,6 @@ export interface InfoButton {
   disabled?: boolean;
 }
 
-/** A null or missing value shows as empty text. */
-export function lineText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /**
  * The height of a one-line card (`oneLine`) with the 10 px gap above it: the
  * title 44 px, the body 8 px above and below its 28 px lines, the footer of
