@@ -3,6 +3,23 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+// The layers (docs/architecture.md): a folder imports only the folders below it.
+// Inside src, another folder is reached through `@/`, never by climbing out
+// with `../`, so that these rules see every such import.
+const climbOut = { regex: '^\\.\\./', message: 'Import another folder of src through @/ (the layer rules read those).' };
+const layerRules = (files, below, why, extra = []) => ({
+  files,
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [
+        { regex: `^@/(?!(${below.join('|')})(/|$))`, message: why },
+        ...extra,
+      ],
+    }],
+  },
+});
+const appOnly = (files, patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'screenshots/**', 'public/**'] },
   js.configs.recommended,
@@ -26,4 +43,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  layerRules(['src/platform/**'], [], 'The platform knows nothing of the bureau: it imports only Vue, Vant and itself.', [climbOut, { regex: '^@(shared|static)/', message: 'The platform knows nothing of the bureau.' }]),
+  layerRules(['src/app/**'], ['platform'], 'The frame imports only the platform.', [climbOut]),
+  layerRules(['src/api/**'], ['platform', 'app'], 'A server area module imports only the frame and the platform.', [climbOut]),
+  layerRules(['src/components/**'], ['platform', 'app'], 'A shared component knows no server area: it imports only the frame and the platform.', [climbOut, { regex: '^@shared/', message: 'A shared component knows no server record.' }]),
+  layerRules(['src/features/**'], ['platform', 'app', 'api', 'components', 'features'], 'A shared piece of several screens never imports a screen.', [climbOut]),
+  layerRules(['src/pages/**'], ['platform', 'app', 'api', 'components', 'features'], 'A screen never imports another screen\'s folder: give the shared piece a home in src/features or src/components.', [climbOut]),
+  // the records the app and the stand-in server share import nothing of either
+  appOnly(['shared/**'], [{ regex: '^(@|\\.\\./)', message: 'shared/ imports nothing of the app, the server or the sign-in page.' }]),
+  appOnly(['server/**'], [{ regex: '^(@/|(\\.\\./)+(src|hybrid)/)', message: 'The stand-in server shares only shared/ with the app.' }]),
+  // the sign-in page is a page of its own: the bridge to the app and the shared records only
+  appOnly(['hybrid/**'], [{ regex: '^(@/|(\\.\\./)+(?!src/platform/bridge$|shared/)[a-z]+/)', message: 'The sign-in page imports only src/platform/bridge.ts and shared/.' }]),
+  // the build reads the app's list of first screens, nothing else of it
+  appOnly(['vite.config.ts'], [{ regex: '^\\./src/(?!app/firstScreens$)', message: 'The build knows the app only through src/app/firstScreens.ts.' }]),
 );

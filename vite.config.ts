@@ -6,10 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import type { Plugin } from 'vite';
-
-// The screens a start can open first (entry, sign-in, home) are fetched with
-// the entry chunk instead of one after another.
-const FIRST_SCREENS = ['src/pages/blank/blank.vue', 'src/pages/login/login.vue', 'src/pages/index/index.vue'];
+import { FIRST_SCREENS } from './src/app/firstScreens';
 
 // Vant's icon style embeds its icon font as a base64 text in the CSS that
 // every toast pulls in. Move the font into a file of its own, fetched only
@@ -33,7 +30,10 @@ function iconFontAsFile(): Plugin {
   };
 }
 
+// The screens a start can open first (entry, sign-in, home) are fetched with
+// the entry chunk instead of one after another.
 function preloadFirstScreens(): Plugin {
+  const files = FIRST_SCREENS.map((path) => `/src/${path}.vue`);
   return {
     name: 'preload-first-screens',
     apply: 'build',
@@ -60,7 +60,7 @@ function preloadFirstScreens(): Plugin {
           for (const f of c?.viteMetadata?.importedCss ?? []) css.add(f);
           for (const i of c?.imports ?? []) add(i);
         };
-        for (const c of chunks) if (c.facadeModuleId && FIRST_SCREENS.some((s) => c.facadeModuleId!.endsWith(s))) add(c.fileName);
+        for (const c of chunks) if (c.facadeModuleId && files.some((f) => c.facadeModuleId!.endsWith(f))) add(c.fileName);
         const tags = [...[...css].map((f) => `<link rel="stylesheet" href="./${f}">`), ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)];
         return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
       },
@@ -68,20 +68,29 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
-// The chart engine runs most of its code as soon as the first chart is drawn.
-// Asking for it to be compiled whole, while the chunk streams in off the main
-// thread, spares the charts' first drawing the compiling of each function on
-// its first call (a browser that does not know the hint ignores the comment).
-const EAGER_CHUNKS = ['src/pages/index/chartEngine.ts'];
+// A module that runs most of its code as soon as it is used (the chart engine)
+// starts with the hint below. Asking for its chunk to be compiled whole, while
+// it streams in off the main thread, spares the first use the compiling of
+// each function on its first call (a browser that does not know the hint
+// ignores the comment). Minifying drops comments, so the hint is put back at
+// the head of the chunk.
+const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 function compileEagerly(): Plugin {
+  const eager = new Set<string>();
   return {
     name: 'compile-eagerly',
     apply: 'build',
-    // after minifying, which drops comments
+    transform: {
+      order: 'pre',
+      handler(code, id) {
+        if (code.startsWith(EAGER_HINT)) eager.add(id);
+        return null;
+      },
+    },
     generateBundle(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.facadeModuleId || !EAGER_CHUNKS.some((s) => chunk.facadeModuleId!.endsWith(s))) continue;
-        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        if (chunk.type !== 'chunk' || !chunk.facadeModuleId || !eager.has(chunk.facadeModuleId)) continue;
+        chunk.code = `${EAGER_HINT}\n${chunk.code}`;
       }
     },
   };
@@ -115,6 +124,7 @@ export default defineConfig({
     alias: {
       '@': resolve(root, 'src'),
       '@static': resolve(root, 'static'),
+      '@shared': resolve(root, 'shared'),
     },
   },
   build: {

@@ -2,10 +2,11 @@ import './styles.css';
 import { startApplication } from '@/app/bootstrap';
 import { ENTRY_PAGE } from '@/app/pages';
 import { whenScreenDrawn } from '@/platform';
+import { registerSharedComponents } from '@/components/globalComponents';
 
 // The splash stays up until the first screen with content has been drawn
 // (the entry screen draws nothing and leaves at once).
 void whenScreenDrawn((path) => path !== ENTRY_PAGE).then(() => {
   requestAnimationFrame(() => document.getElementById('splash')?.remove());
 });
-void startApplication({ target: '#app' });
+void startApplication({ target: '#app', install: registerSharedComponents });

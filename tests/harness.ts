@@ -8,6 +8,7 @@ import { nextTick, type App } from 'vue';
 import { createServer, type StandInServer } from '../server/app';
 import type { Fault, LoggedRequest } from '../server/core';
 import { createApplication } from '@/app/bootstrap';
+import { registerSharedComponents } from '@/components/globalComponents';
 import { globalData } from '@/app';
 import { getStorageSync, setStorageSync, onUiEvent, reLaunch, closeAllToasts, networkSettings, type UiEvent } from '@/platform';
 import { currentPage, getCurrentPages, isNavigating, resetStack, state, reachBottom, mountedPages, type PageInstance } from '@/platform/stack';
@@ -470,7 +471,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   resetBackAction();
   const host = document.createElement('div');
   document.body.appendChild(host);
-  const app = createApplication();
+  const app = createApplication(registerSharedComponents);
   app.mount(host);
   const h = new Harness(server, app, host, token);
   active = h;

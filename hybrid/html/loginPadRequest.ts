@@ -1,7 +1,7 @@
 // The sign-in request: a form-encoded POST of code, password and systemId = 2.
 // Values travel exactly as typed (percent-encoded, never trimmed).
 
-import type { SignInReply } from '../../src/api/user';
+import type { SignInReply } from '../../shared/signIn';
 
 export type SignInOutcome = { kind: 'accepted'; token: string } | { kind: 'refused'; msg: string } | { kind: 'failed' };
 

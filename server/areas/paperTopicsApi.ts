@@ -7,7 +7,7 @@
 import { int, ok, pageOf, refused, str, type Params, type Registry } from '../core';
 import { bankFixtures, paperPersonFixtures, paperTopicFixtures } from '../fixtures/paperTopics';
 import { paperOf } from './examApi';
-import { topicOptionFields, type Topic } from '../../src/api/topic';
+import { topicOptionFields, type Topic } from '../../shared/topic';
 
 export interface PaperTopicsState {
   papers: Map<string, Topic[]>;

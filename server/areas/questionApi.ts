@@ -11,7 +11,7 @@
 
 import { int, list, ok, pageOf, refused, str, type Registry } from '../core';
 import { paperTopicsOf } from './paperTopicsApi';
-import type { Topic } from '../../src/api/topic';
+import type { Topic } from '../../shared/topic';
 
 export interface QuestionnaireFixture {
   id: number;

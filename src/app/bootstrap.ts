@@ -1,12 +1,12 @@
-// Start-up: register the shared components, install the operations object on
-// every screen, create the application object and open the entry screen.
+// Start-up: create the application object, install the operations object on
+// every screen (and whatever the caller installs: the shared components) and
+// open the entry screen.
 
 import { createApp, type App, type Component } from 'vue';
 import { AppShell, configureStack, installBackButton, reLaunch } from '@/platform';
 import { appRequest, msg } from './request';
 import { ENTRY_PAGE, stackConfig } from './pages';
 import { globalData } from './globalData';
-import { registerSharedComponents } from './components';
 
 export interface AppOperations {
   msg: typeof msg;
@@ -40,11 +40,13 @@ export interface StartOptions {
   entry?: string;
   /** whether the browser's back button acts as the phone's back key */
   backButton?: boolean;
+  /** installs what the frame does not know itself (the shared components) */
+  install?: (app: App) => void;
 }
 
-export function createApplication(): App {
+export function createApplication(install?: (app: App) => void): App {
   const app = createApp(AppShell as Component);
-  registerSharedComponents(app);
+  install?.(app);
   app.config.globalProperties.$u = { msg, appRequest };
   app.provide('operations', { msg, appRequest } satisfies AppOperations);
   configureStack(stackConfig());
@@ -52,7 +54,7 @@ export function createApplication(): App {
 }
 
 export async function startApplication(opts: StartOptions): Promise<App> {
-  const app = createApplication();
+  const app = createApplication(opts.install);
   app.mount(opts.target);
   application.onLaunch();
   application.onShow();

@@ -5,14 +5,14 @@
 // brings fewer records than the threshold. One page is asked at a time: a
 // reach-bottom while a page is on its way is ignored. A reply that belongs to a
 // list that has since been reset (new search, new filter, another tab) is
-// dropped. A reply without the expected list changes nothing and shows the
-// reply's own message, or the generic failure text.
+// dropped. A page is taken only from an accepted reply (judgeReply); anything
+// else changes nothing and shows the reply's own message, or the generic text.
 
 import { reactive } from 'vue';
 import { onReachBottom, type ParamRecord } from '@/platform';
 import { useLoadState, type LoadStateValue } from './loadState';
 import type { Ref } from 'vue';
-import { appRequest, genericFailureText, msg, type RequestMode, type ResponseBody } from './request';
+import { appRequest, isList, judgeReply, tellRefusal, type RequestMode, type ResponseBody } from './request';
 
 export type LoadingType = 'more' | 'loading' | 'noMore';
 
@@ -36,8 +36,6 @@ export interface PagedListOptions<T> {
   pageByTotal?: boolean;
   /** the reply field holding the records */
   listField?: 'rows' | 'data';
-  /** also treat success false as a failed load (showing its message) */
-  requireSuccess?: boolean;
   /** the reply field of the failure text ("msg", or "message" in some areas) */
   messageField?: 'msg' | 'message';
   /** turns each entry of a page into what the list holds (derived fields; also null entries) */
@@ -120,15 +118,13 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       return 'failed';
     };
     if (!outcome.ok) return failed();
-    const body = outcome.body;
-    const records = body && typeof body === 'object' ? (body as Record<string, unknown>)[listField] : undefined;
-    const refusedReply = options.requireSuccess && body?.success !== true;
-    if (!Array.isArray(records) || refusedReply) {
-      const field = options.messageField ?? 'msg';
-      const text = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : '';
-      msg(typeof text === 'string' && text ? text : genericFailureText);
+    const judgement = judgeReply(outcome, (b) => b[listField], isList, options.messageField ?? 'msg');
+    if (!judgement.accepted) {
+      tellRefusal(judgement);
       return failed();
     }
+    const body = judgement.body as ResponseBody;
+    const records = judgement.value;
     const total = options.pageByTotal ? totalOf(body) : null;
     const taken = total === 0 ? [] : (records as unknown[]);
     // without `prepare`, a null or a bare value in the list is no record and is

@@ -92,10 +92,87 @@ export function endpoint(operation: string): string {
   return `${globalData.baseUrl}/${operation.replace(/^\/+/, '')}`;
 }
 
-/** The text to show when a reply's success is false. */
-export function replyFailureText(body: unknown, field: 'msg' | 'message' = 'msg'): string {
+/** The text to show for a refused reply: its `msg` (or `message` in the areas that answer with it), else the generic text. */
+export function replyFailureText(body: unknown, field: ReplyTextField = 'msg'): string {
   const text = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
   return typeof text === 'string' && text ? text : genericFailureText;
+}
+
+// ---------------------------------------------------------------------------
+// The one rule for a server's reply. A reply is accepted only when it arrived
+// (status 200, JSON), is an object and says `success` exactly true; a screen
+// that reads a record or a list from it also needs that part to be there.
+// Anything else (a refusal, `{}`, `"true"`, a reply without the part) is
+// refused: the screen changes nothing and shows the failure text, without an
+// icon. A request that did not arrive has shown its own toast already.
+// Nothing outside this file looks at `success`.
+
+export type ReplyFields = Record<string, unknown>;
+export type ReplyTextField = 'msg' | 'message';
+
+export const isRecord = (v: unknown): v is ReplyFields => v !== null && typeof v === 'object' && !Array.isArray(v);
+export const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
+export type Judgement<T> =
+  | { accepted: true; body: ReplyFields; value: T }
+  /** `text` is null when the request itself failed (its toast is already shown) */
+  | { accepted: false; body: unknown; text: string | null };
+
+/** Accepted when `success` is exactly true (and, with `read`/`valid`, the part read from it is valid). */
+export function judgeReply<T = ReplyFields>(
+  outcome: Outcome<unknown>,
+  read?: (body: ReplyFields) => unknown,
+  valid?: (v: unknown) => v is T,
+  field: ReplyTextField = 'msg',
+): Judgement<T> {
+  if (!outcome.ok) return { accepted: false, body: undefined, text: null };
+  const body = outcome.body;
+  if (isRecord(body) && body.success === true) {
+    const value = read ? read(body) : body;
+    if (!valid || valid(value)) return { accepted: true, body, value: value as T };
+  }
+  return { accepted: false, body, text: replyFailureText(body, field) };
+}
+
+/** Shows the failure text of a refused reply (no icon); nothing for an accepted one or a failed request. */
+export function tellRefusal(judgement: Judgement<unknown>, duration = 1500): void {
+  if (!judgement.accepted && judgement.text) msg(judgement.text, duration);
+}
+
+/** The reply of a save or an action: its body when accepted, else null after telling the refusal. */
+export function acceptedReply(outcome: Outcome<unknown>, field: ReplyTextField = 'msg', duration = 1500): ReplyFields | null {
+  const judgement = judgeReply(outcome, undefined, undefined, field);
+  tellRefusal(judgement, duration);
+  return judgement.accepted ? judgement.body : null;
+}
+
+/** The record or list a screen reads from an accepted reply, else null after telling the refusal. */
+export function replyPart<T>(
+  outcome: Outcome<unknown>,
+  read: (body: ReplyFields) => unknown,
+  valid: (v: unknown) => v is T,
+  field: ReplyTextField = 'msg',
+): T | null {
+  const judgement = judgeReply(outcome, read, valid, field);
+  tellRefusal(judgement);
+  return judgement.accepted ? judgement.value : null;
+}
+
+/**
+ * The stored file's URL from an upload reply (its raw text, sent outside
+ * appRequest): status 200, JSON, a usable `fileUrl`, and `success` not false
+ * (upload replies may come without it); otherwise null.
+ */
+export function uploadReplyUrl(statusCode: number, text: string, usable: (url: unknown) => url is string): string | null {
+  if (statusCode !== 200) return null;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(body) || body.success === false) return null;
+  return usable(body.fileUrl) ? body.fileUrl : null;
 }
 
 /**
@@ -103,7 +180,7 @@ export function replyFailureText(body: unknown, field: 'msg' | 'message' = 'msg'
  * (`replyFailureText`), later ones of the same load show nothing more, so six
  * refused reports make one toast, not six.
  */
-export function refusalNotice(field: 'msg' | 'message' = 'msg'): (body: unknown) => void {
+export function refusalNotice(field: ReplyTextField = 'msg'): (body: unknown) => void {
   let shown = false;
   return (body) => {
     if (shown) return;

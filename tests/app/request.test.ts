@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appRequest, endpoint, msg } from '@/app';
+import { acceptedReply, appRequest, endpoint, genericFailureText, isList, judgeReply, msg, replyPart, uploadReplyUrl, type Outcome } from '@/app';
 import { networkSettings } from '@/platform';
 import { bootApp } from '../harness';
 
@@ -76,5 +76,57 @@ describe('msg', () => {
     expect(h.toasts()).toEqual([]);
     msg('请输入驳回原因');
     expect(h.lastToast()).toEqual({ kind: 'toast', title: '请输入驳回原因', duration: 1500, mask: false, icon: 'none' });
+  });
+});
+
+describe('the reply rule', () => {
+  const arrived = (body: unknown): Outcome<unknown> => ({ ok: true, status: 200, body });
+  it.each([
+    ['success true', { success: true, data: [1] }, true, null],
+    ['no success', {}, false, genericFailureText],
+    ['success "true"', { success: 'true', data: [1] }, false, genericFailureText],
+    ['success 1', { success: 1 }, false, genericFailureText],
+    ['refused with msg', { success: false, msg: '已发布' }, false, '已发布'],
+    ['refused with an empty msg', { success: false, msg: '' }, false, genericFailureText],
+    ['not an object', 'true', false, genericFailureText],
+    ['a list', [{ success: true }], false, genericFailureText],
+    ['null', null, false, genericFailureText],
+  ])('%s: accepted %s, refusal text %s', (_, body, accepted, text) => {
+    const j = judgeReply(arrived(body));
+    expect(j.accepted).toBe(accepted);
+    if (!j.accepted) expect(j.text).toBe(text);
+  });
+
+  it('a failed request is refused without a text of its own; `message` areas give that field', () => {
+    expect(judgeReply({ ok: false, reason: 'status', status: 500 })).toEqual({ accepted: false, body: undefined, text: null });
+    expect(judgeReply(arrived({ success: false, msg: 'm', message: '驳回失败' }), undefined, undefined, 'message')).toMatchObject({ text: '驳回失败' });
+  });
+
+  it('a part read from an accepted reply must be there; a refusal carrying one gives nothing', () => {
+    expect(replyPart(arrived({ success: true, data: [1, 2] }), (b) => b.data, isList)).toEqual([1, 2]);
+    expect(replyPart(arrived({ success: true, data: null }), (b) => b.data, isList)).toBeNull();
+    expect(replyPart(arrived({ success: false, data: [1] }), (b) => b.data, isList)).toBeNull();
+  });
+
+  it('a refusal is told once, as text without an icon; an accepted reply and a failed request tell nothing', async () => {
+    const h = await bootApp();
+    acceptedReply(arrived({ success: false, msg: '无题目无法发布!' }), 'msg', 2000);
+    acceptedReply(arrived({ success: true }));
+    acceptedReply({ ok: false, reason: 'network' });
+    expect(h.toasts()).toEqual(['无题目无法发布!']);
+    expect(h.lastToast()).toMatchObject({ icon: 'none', duration: 2000 });
+  });
+
+  it.each([
+    [200, '{"fileUrl":"/files/a.png"}', '/files/a.png'],
+    [200, '{"success":true,"fileUrl":"https://x.cn/a.png"}', 'https://x.cn/a.png'],
+    [200, '{"success":false,"fileUrl":"/files/a.png"}', null],
+    [200, '{"success":true,"fileUrl":"javascript:alert(1)"}', null],
+    [200, '{"success":true}', null],
+    [200, '<html>', null],
+    [500, '{"success":true,"fileUrl":"/files/a.png"}', null],
+  ])('upload reply %s %s gives %s', (status, text, url) => {
+    const usable = (u: unknown): u is string => typeof u === 'string' && (u.startsWith('/') || u.startsWith('https:'));
+    expect(uploadReplyUrl(status, text, usable)).toBe(url);
   });
 });

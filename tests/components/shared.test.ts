@@ -6,6 +6,7 @@ import DigitJump from '@/components/digitJump.vue';
 import ListCell from '@/components/listCell.vue';
 import TextScroll from '@/components/textscroll.vue';
 import { createApplication } from '@/app/bootstrap';
+import { registerSharedComponents } from '@/components/globalComponents';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -108,6 +109,6 @@ describe('textscroll', () => {
   });
 
   it('is registered for every screen', () => {
-    expect(createApplication().component('textscroll')).toBeTruthy();
+    expect(createApplication(registerSharedComponents).component('textscroll')).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import {
   checkNewQuestion,
   newQuestionFields,
   type NewQuestionForm,
-} from '@/pages/addQuestions/questionForm';
+} from '@/features/questionForm/questionForm';
 
 const filled: NewQuestionForm = {
   testid: '3',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { answerOf, clockText, durationText, isRightAnswer, quizTopics, summaryOf, toggleOption } from '@/pages/test/quiz';
-import type { TopicKind } from '@/api/topic';
+import type { TopicKind } from '@shared/topic';
 import { bootApp, type Harness } from '../harness';
 
 const MENU = '/pages/accidenticon/accidenticon';

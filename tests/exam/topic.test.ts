@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEmptyValue, parseTopic, shownOptions, topicKindLabel, topicKindOf } from '@/api/topic';
+import { isEmptyValue, parseTopic, shownOptions, topicKindLabel, topicKindOf } from '@shared/topic';
 
 describe('question record', () => {
   it.each([

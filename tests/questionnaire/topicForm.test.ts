@@ -8,7 +8,7 @@ import {
   emptyTopicForm,
   newTopicFields,
   type TopicForm,
-} from '@/pages/addQuestionnaireTopic/topicForm';
+} from '@/features/questionnaireTopic/topicForm';
 
 const form = (over: Partial<TopicForm>): TopicForm => ({ ...emptyTopicForm(), content: '题目', ...over });
 const answers = (...typed: string[]) => [...typed, '', '', '', '', '', ''].slice(0, 6);

@@ -1,7 +1,7 @@
 // The reply form: validation, the request, the lock and the save sequence.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as media from '@/platform/media';
-import { FILE_URLS_KEY } from '@/components/attachmentSlots';
+import { FILE_URLS_KEY } from '@/features/attachmentSlots/useAttachmentSlots';
 import type { Harness } from '../harness';
 import { openScreen } from './support';
 

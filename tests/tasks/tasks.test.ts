@@ -1,7 +1,7 @@
 // The task list and the task detail.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as media from '@/platform/media';
-import { annexKind, shownAnnexes } from '@/pages/checkTask/task';
+import { annexKind, shownAnnexes } from '@/features/taskLines';
 import { FAULTS, lines, openScreen, stubScreen, tapAndPeek } from './support';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The random drawing rules: the checks of the counts, and the screen that
 // asks the categories and their counts and hands the rules to the exam form.
 import { describe, expect, it } from 'vitest';
-import { buildRules, type CategoryCounts } from '@/pages/ChooseRandomRules/rules';
+import { buildRules, type CategoryCounts } from '@/features/randomRules';
 import { EXAMS, open } from './support';
 import type { Harness } from '../harness';
 

@@ -1,6 +1,6 @@
 // The drawing rules handed to the paper screen.
 
-import { textOrEmpty, topicKindLabel } from '@/api/topic';
+import { textOrEmpty, topicKindLabel } from '@shared/topic';
 
 /** A random-drawing rule as the paper reports it. */
 export interface PaperRule {

@@ -1,6 +1,8 @@
+//# allFunctionsCalledOnLoad
 // The chart engine of the home dashboard: ECharts with only the column, line
 // and pie charts and the parts they use, drawn on canvas. The home screen
-// loads this module on demand, so its tab bar and banner never wait for it.
+// loads this module on demand, so its tab bar and banner never wait for it;
+// the first line asks the browser to compile the chunk whole as it arrives.
 
 import { format, init, use, type ECharts } from 'echarts/core';
 import { BarChart, LineChart, PieChart } from 'echarts/charts';

@@ -2,7 +2,7 @@
 // choice, what answer the choice makes, how an answer is judged, and how the
 // clock and the summary read the elapsed time.
 
-import { JUDGE, MULTIPLE_CHOICE, judgeOptionTexts, topicKindOf, topicOptionLetters, type Topic, type TopicKind } from '@/api/topic';
+import { JUDGE, MULTIPLE_CHOICE, judgeOptionTexts, topicKindOf, topicOptionLetters, type Topic, type TopicKind } from '@shared/topic';
 
 /** The questions the quiz can ask (single choice, multiple choice, judge), in the order received. */
 export function quizTopics(data: unknown): Topic[] {

@@ -2,9 +2,9 @@
 // when a paper or a questionnaire may be changed.
 
 import { orNone } from '@/app';
-import { textOrEmpty, topicKindLabel, type Topic } from '@/api/topic';
-import type { PaperParticipant } from '@/api/paperTopics';
-import type { InfoLine } from './infoCard';
+import { textOrEmpty, topicKindLabel, type Topic } from '@shared/topic';
+import type { PaperParticipant } from '@/api/questionnaire';
+import type { InfoLine } from '@/components/infoCard';
 
 /** Changes are allowed while the status is 0 (as a number or as text) or absent. */
 export function isEditable(status: string | undefined): boolean {

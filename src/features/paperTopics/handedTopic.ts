@@ -6,7 +6,7 @@
 import { computed } from 'vue';
 import { onLoad, usePageData } from '@/platform';
 import { fileAddress, imagePreview } from '@/app';
-import { parseTopic, shownOptions, type Topic } from '@/api/topic';
+import { parseTopic, shownOptions, type Topic } from '@shared/topic';
 
 export function useHandedTopic(optionCount = 4) {
   const data = usePageData({ topic: null as Topic | null });

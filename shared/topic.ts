@@ -1,5 +1,6 @@
-// The question record shared by exam papers, the question bank, the quiz and
-// questionnaires: one `Topic` with its kind and its options A to F.
+// The question record of exam papers, the question bank, the quiz and
+// questionnaires: one `Topic` with its kind and its options A to F. The app and
+// the stand-in server both read it, so it imports nothing of either.
 //
 // A field without a value arrives as null, as "" or as a single blank; the
 // change forms send a single blank for an empty optional field. Every reader

@@ -2,7 +2,7 @@
 // kind changes of the new and of the change form, and exactly the fields a new
 // and a changed question send.
 
-import { emptyFieldText, isEmptyValue, judgeOptionTexts, textOrEmpty, topicKindOf, topicOptionFields, type Topic } from '@/api/topic';
+import { emptyFieldText, isEmptyValue, judgeOptionTexts, textOrEmpty, topicKindOf, topicOptionFields, type Topic } from '@shared/topic';
 
 export const OPTION_COUNT = 6;
 

@@ -1,7 +1,7 @@
-// Shared components registered for every screen.
+// Shared components registered for every screen (src/main.ts installs them).
 
 import { defineAsyncComponent, type App } from 'vue';
-import BannerPicture from '@/components/bannerPicture.vue';
+import BannerPicture from './bannerPicture.vue';
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -19,6 +19,6 @@ export function registerSharedComponents(app: App): void {
   // the text scroller, fetched the first time a screen places it
   app.component(
     TEXT_SCROLL,
-    defineAsyncComponent(() => import('@/components/textscroll.vue')),
+    defineAsyncComponent(() => import('./textscroll.vue')),
   );
 }
