@@ -143,7 +143,7 @@ export async function readMultipart(req: Request, options: MultipartOptions = {}
   const all: UploadedFile[] = [];
   const paths: string[] = [];
   const writes: Promise<void>[] = [];
-  const closes: Promise<unknown>[] = [];
+  const closes: Promise<void>[] = [];
   let textSize = 0;
   const tooLarge = (message: string) => parser.destroy(new BodyError(413, message));
   parser.on('field', (name, value, info) => {
@@ -161,7 +161,7 @@ export async function readMultipart(req: Request, options: MultipartOptions = {}
     stream.on('data', (c: Buffer) => (size += c.length));
     const out = createWriteStream(path);
     // a file opens in the background: the failure of its body may come first, so it is removed once closed
-    closes.push(new Promise((r) => out.once('close', r)));
+    closes.push(new Promise<void>((r) => out.once('close', () => r())));
     const write = pipeline(stream, out).then(() => {
       const file = keptFile(info.filename ?? 'file', info.mimeType ?? 'application/octet-stream', size, path);
       all.push(file);
