@@ -2,6 +2,7 @@
 export * from './storage';
 export * from './encode';
 export * from './http';
+export * from './delays';
 export * from './ui';
 export * from './metrics';
 export * from './hooks';

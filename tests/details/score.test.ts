@@ -20,7 +20,13 @@ describe('score screen', () => {
     // points 10, 8, 0, 12, null, 6, 0, -2, 9, 5
     expect(marks(h)).toEqual(['right', 'right', 'miss', 'right', '-', 'right', 'miss', '-', 'right', 'right']);
     expect(texts(h, '.failed-line')).toEqual(['安全投入保障：未建立安全费用台账', '应急预案与演练：年度演练次数不足', '']);
-    await h.wait(1400);
+    // 500 ms, then 20 steps of 30 ms
+    expect(h.delays()).toEqual([500]);
+    await h.elapse(499);
+    expect(h.find('.digit-jump').text()).toBe('企业评分：0');
+    await h.elapse(1 + 19 * 30);
+    expect(h.find('.digit-jump').text()).not.toBe('企业评分：86.5');
+    await h.elapse(30);
     expect(h.find('.digit-jump').text()).toBe('企业评分：86.5');
   });
 
@@ -43,7 +49,7 @@ describe('score screen', () => {
     expect(h.text()).toContain('不合格项目');
     expect(h.findAll('.failed-line')).toHaveLength(0);
     expect(h.findAll('.item-line')).toHaveLength(0);
-    await h.wait(700);
+    await h.elapse(1100);
     expect(h.find('.digit-jump').text()).toBe('企业评分：0');
   });
 
@@ -72,7 +78,7 @@ describe('score screen', () => {
     expect(h.find('.company-name').text()).toBe('查询名');
     expect(h.findAll('.item-line')).toHaveLength(0);
     expect(texts(h, '.failed-line')).toEqual(['消防']);
-    await h.wait(700);
+    await h.elapse(1100);
     expect(h.find('.digit-jump').text()).toBe('企业评分：0');
   });
 
