@@ -15,6 +15,7 @@ export {
   navigateBack,
   getCurrentPages,
   currentPage,
+  showAgain,
   setNavigationBarTitle,
   reachBottom,
   parseUrl,
