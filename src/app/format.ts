@@ -58,6 +58,11 @@ function isMissing(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
+/** The value as text; empty text when the server sent none (null or absent). */
+export function textOf(value: unknown): string {
+  return isMissing(value) ? '' : String(value);
+}
+
 /** The value as text; "未填写" when the server sent none (null). Empty text stays empty. */
 export function orUnfilled(value: unknown): string {
   return isMissing(value) ? unfilledText : String(value);

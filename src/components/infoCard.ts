@@ -16,8 +16,3 @@ export interface InfoButton {
   loading?: boolean;
   disabled?: boolean;
 }
-
-/** A null or missing value shows as empty text. */
-export function lineText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}

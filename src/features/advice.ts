@@ -1,7 +1,7 @@
 // How an advice record reads on the handling, history and detail screens.
 
-import { fileAddress } from '@/app';
-import { lineText as text, type InfoLine } from '@/components/infoCard';
+import { fileAddress, textOf } from '@/app';
+import type { InfoLine } from '@/components/infoCard';
 import type { Advice, AdviceTown } from '@/api/adv';
 
 function stateOf(value: unknown): number {
@@ -29,14 +29,14 @@ export const isRejected = (a: Advice): boolean => stateOf(a.auditState) === 2;
 
 /** A town of the left column: its name and its count in parentheses (empty when the count is null). */
 export function townLabel(t: AdviceTown): string {
-  return `${text(t.name)}(${text(t.count)})`;
+  return `${textOf(t.name)}(${textOf(t.count)})`;
 }
 
 /** The lines of a pending advice row. */
 export function pendingLines(a: Advice): InfoLine[] {
   return [
-    { label: '建议内容：', value: text(a.content) },
-    { label: '建议人：', value: text(a.createPersonName) },
+    { label: '建议内容：', value: textOf(a.content) },
+    { label: '建议人：', value: textOf(a.createPersonName) },
     { label: '状态：', value: adviceState(a.auditState) },
   ];
 }
@@ -44,22 +44,22 @@ export function pendingLines(a: Advice): InfoLine[] {
 /** The lines of a history card; tab 1 ("已驳回") adds the reason. */
 export function historyLines(a: Advice, tab: number): InfoLine[] {
   const lines = [
-    { label: '建议内容：', value: text(a.content) },
-    { label: '提交人：', value: text(a.createPersonName) },
+    { label: '建议内容：', value: textOf(a.content) },
+    { label: '提交人：', value: textOf(a.createPersonName) },
     { label: '状态：', value: historyState(a.auditState) },
   ];
-  if (tab === 1) lines.push({ label: '驳回原因：', value: text(a.auditRemark) });
+  if (tab === 1) lines.push({ label: '驳回原因：', value: textOf(a.auditRemark) });
   return lines;
 }
 
 /** The lines of the detail; a rejected advice adds its reason. */
 export function detailLines(a: Advice): InfoLine[] {
   const lines = [
-    { label: '建议内容：', value: text(a.content) },
-    { label: '创建时间：', value: text(a.createDate) },
+    { label: '建议内容：', value: textOf(a.content) },
+    { label: '创建时间：', value: textOf(a.createDate) },
     { label: '状态：', value: adviceState(a.auditState) },
   ];
-  if (isRejected(a)) lines.push({ label: '驳回理由：', value: text(a.auditRemark) });
+  if (isRejected(a)) lines.push({ label: '驳回理由：', value: textOf(a.auditRemark) });
   return lines;
 }
 

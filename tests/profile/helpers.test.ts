@@ -15,6 +15,7 @@ import {
   picturesAndDocuments,
   picturesAndRest,
   splitUrlList,
+  textOf,
   withUnit,
 } from '@/app';
 import { documentCode, fileDocuments, type FiledDocument } from '@/pages/companyDetail/sections';
@@ -78,12 +79,14 @@ describe('URL lists', () => {
 
 describe('empty values', () => {
   it.each([
-    [null, '未填写', '未填写', '无', '未填写'],
-    [undefined, '未填写', '未填写', '无', '未填写'],
-    ['', '', '未填写', '', '万元'],
-    [0, '0', '0', '0', '0万元'],
-    ['甲', '甲', '甲', '甲', '甲万元'],
-  ])('%j shows %j, or %j where empty text counts, %j as a remark, %j with a unit', (v, plain, ifEmpty, remark, unit) => {
+    [null, '未填写', '未填写', '无', '未填写', ''],
+    [undefined, '未填写', '未填写', '无', '未填写', ''],
+    ['', '', '未填写', '', '万元', ''],
+    [0, '0', '0', '0', '0万元', '0'],
+    [false, 'false', 'false', 'false', 'false万元', 'false'],
+    ['甲', '甲', '甲', '甲', '甲万元', '甲'],
+  ])('%j shows %j, or %j where empty text counts, %j as a remark, %j with a unit, %j as bare text', (v, plain, ifEmpty, remark, unit, bare) => {
+    expect(textOf(v)).toBe(bare);
     expect(orUnfilled(v)).toBe(plain);
     expect(orUnfilledIfEmpty(v)).toBe(ifEmpty);
     expect(orNone(v)).toBe(remark);

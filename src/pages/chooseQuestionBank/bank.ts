@@ -3,11 +3,10 @@
 
 import { isEmptyValue, type Topic } from '@shared/topic';
 import type { TopicFields } from '@/api/paperTopics';
+import { textOf } from '@/app';
 
 /** the kind filter's entries; the first is no filter, the others are the kinds 0 to 2 */
 export const roll: readonly string[] = ['选择题型', '单选题', '多选题', '判断题'];
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /**
  * The copy of a bank item as a new question of the paper: its category, kind,
@@ -19,19 +18,19 @@ export function copyFields(item: Topic, token: string, paperId: string): TopicFi
   const fields: TopicFields = {
     token,
     paperId,
-    topicType: text(item.topicType),
-    type: text(item.type),
-    topicQuestion: text(item.topicQuestion),
-    tanswer: text(item.tanswer),
+    topicType: textOf(item.topicType),
+    type: textOf(item.type),
+    topicQuestion: textOf(item.topicQuestion),
+    tanswer: textOf(item.tanswer),
   };
-  if (!isEmptyValue(item.topicUrl)) fields.topicUrl = text(item.topicUrl);
-  const kind = text(item.type);
+  if (!isEmptyValue(item.topicUrl)) fields.topicUrl = textOf(item.topicUrl);
+  const kind = textOf(item.type);
   if (kind === '2') {
-    fields.topicAnswer1 = text(item.topicAnswer1);
-    fields.topicAnswer2 = text(item.topicAnswer2);
+    fields.topicAnswer1 = textOf(item.topicAnswer1);
+    fields.topicAnswer2 = textOf(item.topicAnswer2);
   } else if (kind === '0' || kind === '1') {
     for (const f of ['topicAnswer1', 'topicAnswer2', 'topicAnswer3', 'topicAnswer4'] as const) {
-      if (!isEmptyValue(item[f])) fields[f] = text(item[f]);
+      if (!isEmptyValue(item[f])) fields[f] = textOf(item[f]);
     }
   }
   return fields;

@@ -2,6 +2,7 @@
 // and the chart options asked of the chart engine. Nothing here draws.
 
 import type { StatRow } from '@/api/padReport';
+import { textOf } from '@/app';
 
 export interface SeriesData {
   name: string;
@@ -62,7 +63,7 @@ export function emptyPieChart(): PieChart {
 /** Chart 1: one column per enterprise, in reply order. */
 export function rankingChart(rows: StatRow[]): AxisChart {
   return {
-    categories: rows.map((r) => String(r?.name ?? '')),
+    categories: rows.map((r) => textOf(r?.name)),
     series: [{ name: '用户登录', data: rows.map((r) => count(r?.qty1)) }],
   };
 }
@@ -71,7 +72,7 @@ export function rankingChart(rows: StatRow[]): AxisChart {
 export function registrationChart(rows: StatRow[]): AxisChart {
   const kept = rows.filter((r) => r && r.qty1 !== null && r.qty1 !== undefined);
   return {
-    categories: kept.map((r) => String(r.name ?? '').slice(8)),
+    categories: kept.map((r) => textOf(r.name).slice(8)),
     series: [{ name: '用户增长', data: kept.map((r) => count(r.qty1)) }],
   };
 }
@@ -90,7 +91,7 @@ export function pieChart(rows: StatRow[], unnamed?: string): PieChart {
 export function monthlyChart(rows: StatRow[], seriesName: string): AxisChart {
   const values = MONTH_NAMES.map(() => 0);
   for (const r of rows) {
-    const month = String(r?.name ?? '').slice(5);
+    const month = textOf(r?.name).slice(5);
     if (!/^(0[1-9]|1[0-2])$/.test(month)) continue;
     values[Number(month) - 1] = count(r.qty1);
   }
@@ -131,18 +132,16 @@ interface TipPoint {
  */
 export type HtmlEncoder = (text: string) => string;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** Tool-tip of an axis chart: category, blank, series name, ":" and value. */
 export function axisTip(p: TipPoint, encode: HtmlEncoder): string {
   const data = p.data;
   const value = data && typeof data === 'object' && 'value' in (data as object) ? (data as { value: unknown }).value : p.value;
-  return encode(`${text(p.name)} ${text(p.seriesName)}:${text(value)}`);
+  return encode(`${textOf(p.name)} ${textOf(p.seriesName)}:${textOf(value)}`);
 }
 
 /** Tool-tip of a pie slice: name, ":" and value. */
 export function pieTip(p: TipPoint, encode: HtmlEncoder): string {
-  return encode(`${text(p.name)}:${text(p.value)}`);
+  return encode(`${textOf(p.name)}:${textOf(p.value)}`);
 }
 
 function common(encode: HtmlEncoder) {

@@ -1,7 +1,7 @@
 // What a registration card shows, by the registration's type and the tab.
 
-import { orUnfilled } from '@/app';
-import { lineText as text, type InfoLine } from '@/components/infoCard';
+import { orUnfilled, textOf } from '@/app';
+import type { InfoLine } from '@/components/infoCard';
 import type { Registration } from '@/api/user';
 
 export interface AuditTab {
@@ -26,32 +26,32 @@ export function registrationType(type: unknown, personType: unknown): string {
 
 /** The date of the audit (the first ten characters); "" when there is none. */
 export function auditDay(auditDate: unknown): string {
-  return text(auditDate).slice(0, 10);
+  return textOf(auditDate).slice(0, 10);
 }
 
 export function cardTitle(r: Registration): string {
-  return '姓名: ' + text(r.name);
+  return '姓名: ' + textOf(r.name);
 }
 
 /** The card's lines on tab `tab` (0 pending, 1 approved, 2 rejected). */
 export function registrationLines(r: Registration, tab: number): InfoLine[] {
   const type = Number(r.type);
   const lines: InfoLine[] = [
-    { label: '申请时间', value: text(r.createDate) },
+    { label: '申请时间', value: textOf(r.createDate) },
     { label: '注册类型', value: registrationType(r.type, r.personType) },
-    { label: '手机号码', value: text(r.mobile) },
+    { label: '手机号码', value: textOf(r.mobile) },
     { label: '备注', value: orUnfilled(r.remark) },
-    { label: '地区街镇', value: text(r.regionName) },
+    { label: '地区街镇', value: textOf(r.regionName) },
   ];
-  if (type === 2 || type === 4) lines.push({ label: '企业名称', value: text(r.orgName) });
+  if (type === 2 || type === 4) lines.push({ label: '企业名称', value: textOf(r.orgName) });
   if (type === 2) {
-    lines.push({ label: '企业联系人', value: text(r.conPerson) });
-    lines.push({ label: '企业联系人电话', value: text(r.conPhone) });
+    lines.push({ label: '企业联系人', value: textOf(r.conPerson) });
+    lines.push({ label: '企业联系人电话', value: textOf(r.conPhone) });
   }
   if (tab === 1 || tab === 2) {
-    lines.push({ label: '审核人', value: text(r.auditPersonName) });
+    lines.push({ label: '审核人', value: textOf(r.auditPersonName) });
     lines.push({ label: '审核时间', value: auditDay(r.auditDate) });
   }
-  if (tab === 2) lines.push({ label: '驳回原因', value: text(r.auditRemark) });
+  if (tab === 2) lines.push({ label: '驳回原因', value: textOf(r.auditRemark) });
   return lines;
 }

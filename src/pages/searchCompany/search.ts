@@ -61,8 +61,3 @@ export function scoreColour(scroe: unknown): string {
   if (n > 79 && n < 90) return '';
   return 'green';
 }
-
-/** A value as a row prints it: null and absent as empty text. */
-export function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
