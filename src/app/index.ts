@@ -13,6 +13,7 @@ export {
   acceptedReply,
   replyPart,
   uploadReplyUrl,
+  refusesOutright,
   isRecord,
   isList,
 } from './request';
