@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as media from '@/platform/media';
 import { getCurrentPages } from '@/platform';
-import { FILE_URLS_KEY } from '@/components/attachmentSlots';
+import { FILE_URLS_KEY } from '@/features/attachmentSlots/useAttachmentSlots';
 import type { Harness } from '../harness';
 import { openScreen } from './support';
 

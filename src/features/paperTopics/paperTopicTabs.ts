@@ -3,7 +3,7 @@
 
 import { orNone } from '@/app';
 import { textOrEmpty, topicKindLabel, type Topic } from '@shared/topic';
-import type { PaperParticipant } from '@/api/paperTopics';
+import type { PaperParticipant } from '@/api/questionnaire';
 import type { InfoLine } from '@/components/infoCard';
 
 /** Changes are allowed while the status is 0 (as a number or as text) or absent. */

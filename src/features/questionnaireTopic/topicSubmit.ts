@@ -3,8 +3,8 @@
 // load has read it), along the forms' one save sequence.
 
 import { storedToken, useSubmit } from '@/app';
-import type { TopicFields } from '@/api/paperTopics';
-import { saveQuestionnaireTopic } from '@/api/questionnaire';
+import type { TopicRequest } from '@/api/exam';
+import { questionApi } from '@/api/questionnaire';
 import { checkTopic, type TopicForm } from './topicForm';
 
 /**
@@ -14,14 +14,14 @@ import { checkTopic, type TopicForm } from './topicForm';
 export function useTopicSubmit<F extends TopicForm>(
   confirmation: string,
   page: { token: string; form: F },
-  fields: (form: F, token: string) => TopicFields,
+  fields: (form: F, token: string) => TopicRequest,
   ready: () => boolean = () => true,
 ) {
   const { locked, sending: saving, submit: toSubmit } = useSubmit({
     check: () => checkTopic(page.form),
     send: () => {
       page.token = page.token || storedToken();
-      return saveQuestionnaireTopic(fields(page.form, page.token));
+      return questionApi.createTopic(fields(page.form, page.token));
     },
     done: confirmation,
     delayMs: 1000,

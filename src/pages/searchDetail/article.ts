@@ -2,7 +2,7 @@
 
 import { fileAddress, isDocumentUrl, isImageUrl } from '@/app';
 import { FormattedText, htmlFormatter } from '@/platform/richText';
-import type { KnowledgeAnnex } from '@/api/knowledge';
+import type { ArticleAnnex } from '@/api/knowledge';
 
 /**
  * The article's HTML as it is drawn: every second-level heading (a run from
@@ -45,7 +45,7 @@ export function annexKind(annexUrl: unknown): AnnexKind {
 export function shownAnnexes(list: unknown): ShownAnnex[] {
   if (!Array.isArray(list)) return [];
   return list
-    .filter((a): a is KnowledgeAnnex => !!a && typeof a === 'object')
+    .filter((a): a is ArticleAnnex => !!a && typeof a === 'object')
     .map((a) => ({
       name: a.name === null || a.name === undefined ? '' : String(a.name),
       annexUrl: typeof a.annexUrl === 'string' ? a.annexUrl : null,

@@ -3,7 +3,7 @@
 
 import { ref } from 'vue';
 import { msg } from '@/app';
-import type Prompt from './prompt.vue';
+import type Prompt from '@/components/prompt.vue';
 
 export const reasonText = '请输入驳回原因';
 
