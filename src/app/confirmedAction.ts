@@ -12,7 +12,7 @@
 // request (its toast is already shown).
 
 import { computed, ref } from 'vue';
-import { onUnload, showModal, toast } from '@/platform';
+import { later, onUnload, showModal, toast } from '@/platform';
 import { judgeReply, msg, tellRefusal, type Outcome, type ReplyTextField } from './request';
 
 export interface ConfirmedActionOptions {
@@ -51,15 +51,21 @@ export function useConfirmedAction(options: ConfirmedActionOptions = {}) {
   const acting = ref<{ id: unknown; key: string | undefined; sending: boolean } | null>(null);
   const busy = computed(() => acting.value !== null);
   let gone = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelPause: (() => void) | undefined;
   onUnload(() => {
     gone = true;
-    clearTimeout(timer);
+    cancelPause?.();
   });
 
+  /** the wait before the reload; a screen that goes meanwhile ends it (and reloads nothing) */
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, ms);
+      cancelPause = later(ms, resolve);
+      const cancel = cancelPause;
+      cancelPause = () => {
+        cancel();
+        resolve();
+      };
     });
 
   /** True while this card's button has its request out (its loading state). */

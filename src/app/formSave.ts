@@ -11,7 +11,7 @@
 // the screen beneath when that is the one in view.
 
 import { computed, onScopeDispose, ref } from 'vue';
-import { currentPage, getCurrentPages, navigateBack, onUnload, showAgain, toast, usePage, type PageInstance } from '@/platform';
+import { currentPage, getCurrentPages, later, navigateBack, onUnload, showAgain, toast, usePage, type PageInstance } from '@/platform';
 import { judgeReply, msg, tellRefusal, type Outcome, type ReplyTextField } from './request';
 
 export const SAVE_BACK_DELAY_MS = 2000;
@@ -62,12 +62,12 @@ export function useSubmit(steps: SubmitSteps) {
   /** from the save until the form has gone */
   const leaving = ref(false);
   const locked = computed(() => sending.value || leaving.value || (steps.ready ? !steps.ready() : false));
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let cancelWait: (() => void) | null = null;
   let gone = false;
   const stop = () => {
     gone = true;
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
+    cancelWait?.();
+    cancelWait = null;
   };
   onUnload(stop);
   // also when the whole application goes (its screens are unmounted, not unloaded)
@@ -85,14 +85,14 @@ export function useSubmit(steps: SubmitSteps) {
       return;
     }
     leaving.value = true;
-    timer = setTimeout(() => {
-      timer = null;
+    cancelWait = later(steps.delayMs ?? SAVE_BACK_DELAY_MS, () => {
+      cancelWait = null;
       // another screen (the upload page) lies over the form: stay, locked (its record is on the server)
       const went = currentPage() === self ? navigateBack() : Promise.resolve(false);
       void went.then((done) => {
         if (done) confirm(doneText());
       });
-    }, steps.delayMs ?? SAVE_BACK_DELAY_MS);
+    });
   }
 
   async function submit(): Promise<void> {
