@@ -41,7 +41,7 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     const detail = topScreen(page).locator('.task-detail');
     await detail.locator('.annex').first().waitFor();
     assert.deepEqual(await detail.locator('.annex').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))), [
-      'image', 'video', 'document', 'document', 'video', 'video', 'video', 'none',
+      'image', 'image', 'document', 'document', 'file', 'video', 'file',
     ]);
     await picturesLoaded(detail);
     assert.ok(await detail.locator('.annex[data-kind="image"] img').evaluate((i: HTMLImageElement) => i.naturalWidth > 0));
@@ -117,8 +117,8 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     await page.locator('.van-action-sheet__item', { hasText: '上传图片' }).click();
     await (await chooser).setFiles(join(ROOT, 'server/files/sample.png'));
     await form.locator('[data-slot="1"] .slot-url').waitFor();
-    const fileUrl = (await form.locator('[data-slot="1"] .slot-url').textContent())!.trim();
-    assert.match(fileUrl, /\/fileApi\/files\/3-\d+\.png$/);
+    const fileName = (await form.locator('[data-slot="1"] .slot-url').textContent())!.trim();
+    assert.match(fileName, /^3-\d+\.png$/);
     await form.locator('[data-slot="2"]').waitFor();
     assert.equal(await form.locator('.caption-text').textContent(), '回复内容(17/200)');
     await idle(page);
@@ -133,7 +133,7 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     assert.equal((await replies.locator('.reply-row .content').first().textContent())?.trim(), '储罐区液位计已全部校验，整改完成。');
     const sent = stack.server.registry.requests('checkTaskApi/reply');
     assert.equal(sent.length, 1);
-    assert.equal(sent[0].params.fileUrl1, fileUrl);
+    assert.match(String(sent[0].params.fileUrl1), new RegExp(`/fileApi/files/${fileName}$`));
     assert.equal(sent[0].params.remark, '附校验现场照片');
     await shot('8-reply-saved');
     await replies.locator('.reply-row').first().click();

@@ -38,13 +38,8 @@ export function uploadHandback(raw: unknown): { index: number; fileUrl: string }
   const r = raw as Record<string, unknown>;
   const index = typeof r.index === 'number' ? r.index : typeof r.index === 'string' && /^\d+$/.test(r.index) ? Number(r.index) : NaN;
   if (!Number.isInteger(index) || index < 1 || index > SLOT_COUNT) return null;
-  if (!isFileUrl(r.fileUrl)) return null;
+  if (typeof r.fileUrl !== 'string' || !fileAddress(r.fileUrl)) return null;
   return { index, fileUrl: r.fileUrl };
-}
-
-/** A usable stored-file URL: an http(s) address or a path on the server. */
-export function isFileUrl(url: unknown): url is string {
-  return typeof url === 'string' && url.trim() !== '' && fileAddress(url) !== null;
 }
 
 /** The stored mirror as five entries, whatever storage holds. */
@@ -66,7 +61,7 @@ export function writeFileUrl(index: number, fileUrl: string | null): void {
 
 /** The fileUrl of an upload reply (UploadReply text), or null when the reply is not sound. */
 export function uploadedUrl(statusCode: number, text: string): string | null {
-  return uploadReplyUrl(statusCode, text, isFileUrl);
+  return uploadReplyUrl(statusCode, text, (url): url is string => fileAddress(url) !== null);
 }
 
 /** A running upload of one picture: its stored URL once it is done (null when it failed), and its cancel. */
