@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
+import { chartsStill, idle, openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
 import { COMPANIES } from '../server/fixtures/companies';
 import { DEMO_ACCOUNT } from '../server/fixtures/accounts';
 
@@ -38,7 +38,7 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
     await home.getByRole('button', { name: '重新登录' }).waitFor();
     // the charts of the first screen are drawn; those further down wait until they come near
     await page.waitForFunction(() => document.querySelectorAll('.chart-canvas[data-drawn="yes"] canvas').length >= 2);
-    await page.waitForTimeout(500);
+    await idle(page);
     assert.equal(await home.locator('[data-chart="dangerSum"] .chart-canvas').getAttribute('data-drawn'), 'no');
     // the reports that carry a token carry the one the sign-in gave, which storage holds
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:token') ?? '{}').v as string);
@@ -48,7 +48,7 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
     }
     assert.ok(await home.locator('img.banner').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0));
     assert.deepEqual(await home.locator('.chart-title').allTextContents(), ['月企业登录排名', '用户数量', '企业类型汇总', '人员类型', '培训情况', '隐患情况']);
-    await page.waitForTimeout(1200); // the charts' own animation
+    await chartsStill(page);
     await shot('1-home');
 
     // a touch on the first column of the ranking shows its tool-tip
@@ -68,10 +68,10 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
       await home.locator(`[data-chart="${key}"] .chart-canvas[data-drawn="yes"] canvas`).waitFor();
     }
     await home.locator('[data-chart="companyTypeSum"]').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await chartsStill(page);
     await shot('3-home-pies');
     await home.locator('[data-chart="dangerSum"]').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await chartsStill(page);
     await shot('3-home-bottom');
 
     // a narrower window draws the charts again at its width
@@ -92,10 +92,10 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
     for (const icon of await menu.locator('.tile-icon').all()) {
       assert.ok(await icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), 'every tile icon is drawn');
     }
-    await page.waitForTimeout(400); // the loading indicator fades
+    await idle(page);
     await shot('4-menu');
     await page.setViewportSize({ width: 320, height: 640 });
-    await page.waitForTimeout(200);
+    await idle(page);
     assert.ok(await menu.evaluate((el) => el.scrollWidth <= el.clientWidth), 'no sideways scrolling at 320 px');
     await shot('5-menu-320');
     assert.deepEqual(errors, []);
@@ -108,9 +108,9 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
 test('pickers: enterprises by type with select-all across searches, person types in choice order', async () => {
   const phone = await openPhone(stack, 'pickers');
   const { page, context, errors } = phone;
-  // let the loading indicator fade and the ticks finish their transition
+  // the loading indicator gone and the ticks' transition over
   const shot = async (name: string) => {
-    await page.waitForTimeout(400);
+    await idle(page);
     await phone.shot(name);
   };
   try {
@@ -146,7 +146,6 @@ test('pickers: enterprises by type with select-all across searches, person types
     await page.waitForFunction((n) => document.querySelectorAll('.page-host .row').length === n, fireworks.length);
     assert.equal(await picker.locator('.row .van-checkbox__icon--checked').count(), 2);
     await page.setViewportSize({ width: 320, height: 640 });
-    await page.waitForTimeout(200);
     await shot('4-picker-320');
     await picker.getByRole('button', { name: '确认' }).click();
     await page.waitForFunction(() => localStorage.getItem('kv:mumber') !== null);

@@ -34,12 +34,12 @@ async function shotBoth(page: Page, shot: (name: string) => Promise<void>, name:
   await idle(page);
   await shot(name);
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.waitForTimeout(300);
+  await idle(page);
   await shot(`${name}-320`);
   const overflow = await topScreen(page).evaluate((el) => el.scrollWidth - el.clientWidth);
   assert.ok(overflow <= 0, `${name} is wider than 320 px`);
   await page.setViewportSize({ width: 375, height: 667 });
-  await page.waitForTimeout(200);
+  await idle(page);
 }
 
 /** Two fingers moving apart around (cx, cy), through the browser's touch input. */
@@ -90,6 +90,7 @@ test('score, risk map zoomed, a risk point, task records and both details, from 
   // the risk map: markers on the first map, pinched to a larger scale and moved
   const map = await openRow(page, menu, '风险管控', '风险分布图', '.risk-pane');
   await picturesLoaded(map);
+  await idle(page);
   assert.equal(await map.locator('.marker').count(), 5);
   const first = await map.locator('.marker').first().boundingBox();
   const picture = await map.locator('.map-picture').first().boundingBox();
@@ -102,12 +103,12 @@ test('score, risk map zoomed, a risk point, task records and both details, from 
   await idle(page);
   await shot('2-risk-map');
   await pinch(context, page, 120, 200, 60, 240);
-  await page.waitForTimeout(200);
+  await idle(page);
   const content = map.locator('.risk-content');
   const zoomed = scaleOf((await content.evaluate((el) => el.style.transform)) ?? '');
   assert.ok(zoomed > 1.5 && zoomed <= 10, `zoomed to ${zoomed}`);
   await drag(context, page, [200, 400], [160, 300]);
-  await page.waitForTimeout(200);
+  await idle(page);
   const moved = await content.evaluate((el) => el.style.transform);
   await idle(page);
   await shot('3-risk-map-zoomed');
@@ -164,7 +165,7 @@ test('score, risk map zoomed, a risk point, task records and both details, from 
   await hazard.locator('.exam-phone').click();
   const dialog = page.locator('.van-dialog:visible');
   await dialog.getByText('是否进行拨号').waitFor();
-  await page.waitForTimeout(300);
+  await idle(page);
   await shot('8-hazard-dial');
   await dialog.locator('.van-dialog__cancel').click();
   await dialog.waitFor({ state: 'hidden' });
@@ -189,6 +190,7 @@ test('on a 320 px phone the markers follow its width; the notice card of a point
   const menu = await openMenu(page);
   const map = await openRow(page, menu, '风险管控', '风险分布图', '.risk-pane');
   await picturesLoaded(map);
+  await idle(page);
   const first = (await map.locator('.marker').first().boundingBox())!;
   const picture = (await map.locator('.map-picture').first().boundingBox())!;
   assert.ok(Math.abs(first.y - picture.y - 200 * (320 / 800)) < 1);

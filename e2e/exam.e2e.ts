@@ -2,15 +2,11 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { ROOT, openPhone, topScreen, type Stack, useStack } from './support';
+import { ROOT, idle, openPhone, topScreen, type Stack, useStack } from './support';
 
 let stack: Stack;
 useStack((s) => (stack = s));
 
-/** Waits until no toast or loading indicator stands, so that a screenshot shows the screen. */
-async function idle(page: Page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => e.checkVisibility()));
-}
 
 async function narrow(page: Page, shot: (name: string) => Promise<void>, name: string) {
   await page.setViewportSize({ width: 320, height: 640 });

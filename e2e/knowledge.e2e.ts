@@ -67,7 +67,7 @@ test('browse a category, search a keyword, read an article with a picture and a 
   // a picture attachment opens the preview, over the article's pictures
   await article.locator('.annex[data-kind="image"]').first().click();
   await page.locator('.van-image-preview').waitFor();
-  await page.waitForTimeout(400);
+  await idle(page);
   await shot('6-picture');
   await page.locator('.van-image-preview__close-icon').click();
   await page.locator('.van-image-preview').waitFor({ state: 'hidden' });
@@ -102,7 +102,7 @@ test('the hostile sample runs nothing in Chromium', async () => {
   await screen.locator('.article-row', { hasText: '外来稿件（样本）' }).click();
   const body = topScreen(page).locator('.article .rich-text');
   await body.locator('text=样本结束。').waitFor();
-  await page.waitForTimeout(500);
+  await idle(page);
   const report = await body.evaluate((el) => ({
     tripped: (window as { __xss?: string }).__xss ?? null,
     unsafe: el.querySelectorAll('script, iframe, object, embed, form, input, button, textarea, select, style, link, meta, base, svg, math').length,

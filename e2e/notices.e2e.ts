@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, openPhone, topScreen, type Stack, useStack } from './support';
+import { ROOT, idle, openPhone, topScreen, type Stack, useStack } from './support';
 import { COMPANIES } from '../server/fixtures/companies';
 
 let stack: Stack;
@@ -16,10 +16,6 @@ useStack((s) => (stack = s));
 const PICTURE = join(ROOT, 'server/files/sample.png');
 const DOCUMENT = join(ROOT, 'server/files/sample.pdf');
 
-/** Waits until no toast, loading indicator or action sheet stands, so that a screenshot shows the screen. */
-async function idle(page: Page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast, .van-action-sheet')].some((e) => e.checkVisibility()));
-}
 
 async function title(page: Page, text: string) {
   await page.locator('.nav-title', { hasText: text }).last().waitFor();
@@ -27,7 +23,7 @@ async function title(page: Page, text: string) {
 
 async function narrow(page: Page, shot: (name: string) => Promise<void>, name: string) {
   await page.setViewportSize({ width: 320, height: 667 });
-  await page.waitForTimeout(150);
+  await idle(page);
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth + 1);
   assert.equal(overflow, false, `${name} fits 320 px`);
   await shot(name + '-320');
@@ -112,7 +108,7 @@ test('compose a notice with recipients and attachments, publish it, follow sign 
     await shot('4-list-new');
     await fresh.getByRole('button', { name: '发布' }).click();
     await page.locator('.van-dialog', { hasText: '确认是否发布通知公告' }).waitFor();
-    await page.waitForTimeout(400); // the dialog's own fade
+    await idle(page);
     await shot('5-publish-confirm');
     await page.locator('.van-dialog__confirm').click();
     await fresh.getByText('发布状态：已发布').waitFor();

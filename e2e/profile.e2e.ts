@@ -54,6 +54,22 @@ const ROWS: Array<[string, string, number, string | RegExp]> = [
   ['企业信息', '生产工艺', 18, '是否危险工艺：是'],
 ];
 
+/** Waits until the browser's document viewer in `viewer` has laid out the document (its tool bar stops loading). */
+async function documentShown(viewer: Page): Promise<void> {
+  await viewer.waitForLoadState();
+  const frame = await (async () => {
+    for (;;) {
+      const f = viewer.frames().find((x) => x.url().startsWith('chrome-extension:'));
+      if (f) return f;
+      await viewer.waitForEvent('framenavigated');
+    }
+  })();
+  await frame.waitForFunction(() => {
+    const toolbar = document.querySelector('pdf-viewer')?.shadowRoot?.querySelector('#toolbar');
+    return toolbar && !toolbar.hasAttribute('loading_');
+  });
+}
+
 test('every section of the full enterprise from its menu; a picture previewed, a document opened', async () => {
   const { page, shot, context, errors } = await openPhone(stack, 'profile', { signedIn: true });
   await page.goto(stack.origin + '/');
@@ -74,7 +90,7 @@ test('every section of the full enterprise from its menu; a picture previewed, a
       const preview = page.locator('.van-image-preview');
       await preview.waitFor();
       assert.match((await preview.locator('img').first().getAttribute('src')) ?? '', /\/files\/sample\.png$/);
-      await page.waitForTimeout(400);
+      await idle(page);
       await shot('00-licence-preview');
       await preview.locator('.van-image-preview__close-icon').click();
       await preview.waitFor({ state: 'hidden' });
@@ -89,7 +105,7 @@ test('every section of the full enterprise from its menu; a picture previewed, a
       await topScreen(page).evaluate((el) => el.scrollTo(0, 0));
       await screen.locator('.record-card').first().locator('.thumb').nth(1).click();
       await page.locator('.van-image-preview').waitFor();
-      await page.waitForTimeout(400);
+      await idle(page);
       await shot('08-hazard-preview');
       await page.locator('.van-image-preview__close-icon').click();
       await page.locator('.van-image-preview').waitFor({ state: 'hidden' });
@@ -106,12 +122,12 @@ test('every section of the full enterprise from its menu; a picture previewed, a
         const target = items.nth(selected >= 2 ? selected - 2 : selected + 2);
         const text = (await target.textContent())!.trim();
         await target.click();
-        await page.waitForTimeout(300);
+        await idle(page);
         return text;
       };
       const month = await step(1);
       const day = await step(2);
-      await page.waitForTimeout(400);
+      await idle(page);
       await shot('09-date-picker');
       await picker.locator('.van-picker__confirm').click();
       await picker.waitFor({ state: 'hidden' });
@@ -132,8 +148,7 @@ test('every section of the full enterprise from its menu; a picture previewed, a
       const line = index === 12 ? screen.locator('.doc-line').first() : screen.locator('.doc-block[data-code="0104"] .doc-line');
       const [viewer] = await Promise.all([context.waitForEvent('page'), line.click()]);
       assert.match(viewer.url(), /^blob:/);
-      await viewer.waitForLoadState();
-      await viewer.waitForTimeout(500);
+      await documentShown(viewer);
       await viewer.screenshot({ path: join(SCREENSHOTS, `profile-${index}-document.png`) });
       await viewer.close();
       await idle(page);
@@ -155,10 +170,10 @@ test('every section of the full enterprise from its menu; a picture previewed, a
     await page.locator('.van-popup:visible').waitFor({ state: 'hidden' });
   }
   await narrow.locator('.date-end', { hasText: /^\s*\d{4}-\d\d-\d\d\s*$/ }).waitFor();
+  await idle(page);
   for (const which of ['.date-begin', '.date-end']) {
     assert.ok(await narrow.locator(which).evaluate((el) => el.scrollWidth <= el.clientWidth), `${which} is cut at 320 px`);
   }
-  await page.waitForTimeout(400);
   await shot('09-dates-320');
   await page.setViewportSize({ width: 375, height: 667 });
   await back(page);

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
+import { chartsStill, idle, openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
 import { FULL_COMPANY } from '../server/fixtures/profile';
 
 let stack: Stack;
@@ -31,7 +31,8 @@ test('a hostile enterprise name in a chart tool-tip is shown as text', async () 
     const home = topScreen(page);
     const ranking = home.locator('[data-chart="useSum"] .chart-canvas');
     await page.waitForFunction(() => document.querySelector('[data-chart="useSum"] .chart-canvas[data-drawn="yes"] canvas'));
-    await page.waitForTimeout(1200);
+    await idle(page);
+    await chartsStill(page);
     const box = (await ranking.boundingBox())!;
     await page.mouse.click(box.x + 40 + (box.width - 52) / 4, box.y + box.height - 50);
     const tip = ranking.locator('div', { hasText: '用户登录:' }).last();
@@ -47,7 +48,7 @@ test('a hostile enterprise name in a chart tool-tip is shown as text', async () 
       d.innerHTML = h;
       document.body.append(d);
     }, HOSTILE);
-    await page.waitForTimeout(300);
+    await idle(page);
     assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
     const violations = (await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)) as string[];
     assert.deepEqual(violations.filter((v) => !v.startsWith('script-src')), [], 'the app itself breaks no rule of its policy');
@@ -80,7 +81,7 @@ test('a certificate that is really a page is saved as a download, never opened a
       assert.equal(download.suggestedFilename(), code === '0104' ? 'hostile.html' : 'hostile.svg');
       await download.cancel();
     }
-    await page.waitForTimeout(500);
+    await idle(page);
     assert.deepEqual(opened.length, 0, 'no tab opened');
     assert.doesNotMatch(await page.title(), /^ran:/);
     await shot('2-documents');
@@ -101,7 +102,7 @@ test('a sign-in accepted without a token stays on the sign-in page and keeps not
     await login.locator('#login').click();
     await login.getByText('登录失败，请稍候再试').waitFor();
     await login.locator('.alert-ok').click();
-    await page.waitForTimeout(300);
+    await idle(page);
     assert.equal(await page.locator('iframe.web-view').count(), 1);
     const kept = await page.evaluate(() => [localStorage.getItem('kv:token'), localStorage.getItem('kv:isBind')]);
     assert.ok(kept.every((v) => v === null || !/"v":"[^"]+"/.test(v) || v.includes('"v":0')), `kept ${kept.join(', ')}`);

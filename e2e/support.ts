@@ -4,7 +4,7 @@
 
 import { serve } from '@hono/node-server';
 import { before, after } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -84,6 +84,7 @@ export async function openPhone(stack: Stack, journey: string, opts: { signedIn?
     );
   }
   const page = await context.newPage();
+  watchRequests(page);
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
@@ -117,9 +118,91 @@ export async function choose(page: Page, field: Locator, text: string): Promise<
   await wheel.waitFor({ state: 'hidden' });
 }
 
-/** Waits until the loading indicator and the toasts have gone, so that a screenshot shows the screen. */
-export async function idle(page: Page): Promise<void> {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => e.checkVisibility()));
+// The requests of each phone's page (and of its frames) that have gone out and
+// not yet ended. Media streams are left out: a video may keep its range request
+// open as long as it is shown.
+const outstanding = new WeakMap<Page, { requests: Set<Request>; drained: Set<() => void> }>();
+
+function watchRequests(page: Page): void {
+  const state = { requests: new Set<Request>(), drained: new Set<() => void>() };
+  outstanding.set(page, state);
+  const ended = (r: Request) => {
+    if (!state.requests.delete(r) || state.requests.size) return;
+    for (const resolve of state.drained) resolve();
+    state.drained.clear();
+  };
+  page.on('request', (r) => {
+    if (r.resourceType() !== 'media') state.requests.add(r);
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+/**
+ * The screen as the user sees it between actions: no loading indicator (nor the
+ * tap guard it puts on the body), no toast unless `toastsMayStand`, and no
+ * short transition under way. Motion of a second or more (a scrolling notice
+ * strip) goes on by itself and is not waited for.
+ */
+function settledOnScreen(toastsMayStand: boolean): boolean {
+  if (document.body.classList.contains('van-toast--unclickable')) return false;
+  const toasts = toastsMayStand ? '.van-toast.app-loading' : '.van-toast';
+  if ([...document.querySelectorAll(toasts)].some((e) => e.checkVisibility())) return false;
+  return !document.getAnimations().some((a) => {
+    if (a.playState !== 'running') return false;
+    const end = a.effect?.getComputedTiming().endTime;
+    return typeof end === 'number' && end <= 1000;
+  });
+}
+
+/**
+ * Waits until the app is idle: no request of the page out, nothing of
+ * settledOnScreen() pending, and still so after a frame and a task, so that
+ * work queued one task after another (the home tab's six reports) has all
+ * gone out and come back. Every measurement, and every screenshot of a screen
+ * at rest, comes after this. `toastsMayStand` for a check that a toast has gone
+ * by itself.
+ */
+export async function idle(page: Page, opts: { toastsMayStand?: boolean; timeout?: number } = {}): Promise<void> {
+  const state = outstanding.get(page);
+  const timeout = opts.timeout ?? 15000;
+  const toastsMayStand = opts.toastsMayStand ?? false;
+  const deadline = Date.now() + timeout;
+  const left = () => Math.max(1, deadline - Date.now());
+  for (;;) {
+    if (state?.requests.size) {
+      let timer: NodeJS.Timeout | undefined;
+      const drained = new Promise<void>((resolve, reject) => {
+        state.drained.add(resolve);
+        const stillOut = () => [...state.requests].map((r) => r.url()).join(', ');
+        timer = setTimeout(() => reject(new Error(`requests still out after ${timeout} ms: ${stillOut()}`)), left());
+      });
+      await drained.finally(() => clearTimeout(timer));
+    }
+    await page.waitForFunction(settledOnScreen, toastsMayStand, { polling: 'raf', timeout: left() });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    if (!state?.requests.size && (await page.evaluate(settledOnScreen, toastsMayStand))) return;
+  }
+}
+
+/** Waits until every chart canvas on the screen has stopped moving (its drawing animation is over). */
+export async function chartsStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as { __chartFrames?: { last: string; same: number } };
+      const now = [...document.querySelectorAll<HTMLCanvasElement>('.page-host:not([style*="none"]) .chart-canvas canvas')]
+        .map((c) => c.toDataURL())
+        .join('|');
+      const seen = (w.__chartFrames ??= { last: '', same: 0 });
+      seen.same = now === seen.last ? seen.same + 1 : 0;
+      seen.last = now;
+      if (seen.same < 3) return false;
+      delete w.__chartFrames;
+      return true;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }
 
 /** Every picture on the screen has loaded (or failed). */

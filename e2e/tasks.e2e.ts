@@ -12,7 +12,7 @@ useStack((s) => (stack = s));
 
 async function noSidewaysScroll(page: Page, name: string) {
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.waitForTimeout(200);
+  await idle(page);
   assert.ok(await topScreen(page).evaluate((el) => el.scrollWidth <= el.clientWidth), `${name}: no sideways scrolling at 320 px`);
 }
 
@@ -58,7 +58,7 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     const preview = page.locator('.van-image-preview');
     await preview.waitFor();
     assert.match((await preview.locator('img').first().getAttribute('src')) ?? '', /\/files\/sample\.png$/);
-    await page.waitForTimeout(400);
+    await idle(page);
     await shot('3-picture-preview');
     await preview.locator('.van-image-preview__close-icon').click();
     await preview.waitFor({ state: 'hidden' });
@@ -80,7 +80,6 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     await replies.locator('.van-tab', { hasText: '我的回复' }).click();
     await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="none"]) .reply-row').length === 20);
     assert.deepEqual([...new Set(await replies.locator('.person').allTextContents())], ['陈建国']);
-    await page.waitForTimeout(400);
     await idle(page);
     await shot('5-my-replies');
     await noSidewaysScroll(page, 'reply list');
@@ -89,7 +88,7 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
 
     // a reply with its attachments: pictures at full width, everything else by its address
     await replies.locator('.van-tab', { hasText: '所有回复' }).click();
-    await page.waitForTimeout(400);
+    await idle(page);
     await replies.locator('.reply-row').first().click();
     const reply = topScreen(page).locator('.task-replay-detail');
     await reply.locator('.section-title', { hasText: '附件5' }).waitFor();
@@ -104,7 +103,7 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
 
     // a new reply with a picture in slot 1
     await replies.locator('.van-tab', { hasText: '我的回复' }).click();
-    await page.waitForTimeout(400);
+    await idle(page);
     await replies.locator('.reply-button').click();
     const form = topScreen(page).locator('.task-replay');
     await form.locator('.content-editor textarea').waitFor();

@@ -4,15 +4,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, topScreen, type Stack, useStack } from './support';
+import { idle, openPhone, topScreen, type Stack, useStack } from './support';
 
 let stack: Stack;
 useStack((s) => (stack = s));
 
-/** Waits until no toast or loading indicator stands. */
-async function idle(page: Page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => e.checkVisibility()));
-}
 
 async function confirm(page: Page, text: string) {
   const dialog = page.locator('.van-dialog', { hasText: text });
@@ -155,6 +151,7 @@ test('a training is created with an uploaded video, then its exam with random ru
     await idle(page);
     await shot('2-filled-form');
     await page.setViewportSize({ width: 320, height: 667 });
+    await idle(page);
     assert.equal(await form.evaluate((el) => el.scrollWidth > el.clientWidth), false, 'the form fits 320 px');
     await shot('3-filled-form-320');
     await page.setViewportSize({ width: 375, height: 667 });

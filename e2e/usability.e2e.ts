@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
+import { idle, openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
 import { FULL_COMPANY } from '../server/fixtures/profile';
 
 let stack: Stack;
@@ -65,12 +65,14 @@ test('search: 44 px tap areas, grey placeholders that fit at 320 px, Enter searc
     await page.goto(stack.origin + '/');
     const home = topScreen(page);
     await home.locator('.relogin').waitFor();
+    await idle(page);
     assert.deepEqual(await shortTargets(page, [['.relogin'], ['.exit']]), []);
 
     await page.locator('.tab-item', { hasText: '企业查询' }).click();
     const screen = topScreen(page);
     await screen.locator('.tab', { hasText: '关键字查询' }).click();
     await screen.locator('.keyword-input').waitFor();
+    await idle(page);
     assert.deepEqual(await shortTargets(page, [['.kind'], ['.keyword-search']]), []);
     await screen.locator('.keyword-input').fill('化工');
     await screen.locator('.keyword-input').press('Enter');
@@ -79,20 +81,19 @@ test('search: 44 px tap areas, grey placeholders that fit at 320 px, Enter searc
 
     await screen.locator('.tab', { hasText: '高级查询' }).click();
     await screen.locator('.senior-panel').waitFor();
-    await page.locator('.app-loading').waitFor({ state: 'detached' }).catch(() => {});
-    await page.waitForTimeout(400);
+    await idle(page);
     assert.deepEqual(
       await shortTargets(page, [['.type-picker'], ['.senior-search'], ['.cond-1', '.field'], ['.cond-5', '.field'], ['.town-picker'], ['.fold']]),
       [],
     );
     for (const width of [375, 320]) {
       await page.setViewportSize({ width, height: 667 });
-      await page.waitForTimeout(200);
+      await idle(page);
       assert.deepEqual(await clipped(page), [], `at ${width} px`);
       await shot(`1-senior-${width}`);
     }
     await screen.locator('.tab', { hasText: '关键字查询' }).click();
-    await page.waitForTimeout(200);
+    await idle(page);
     assert.deepEqual(await clipped(page), [], 'keyword tab at 320 px');
     await shot('2-keyword-320');
     assert.deepEqual(errors, []);
@@ -111,9 +112,10 @@ test('profile date filter: 44 px tap areas and dates that fit at 320 px', async 
     const screen = topScreen(page);
     await screen.locator('.filter-bar').waitFor();
     await screen.locator('.record-card').first().waitFor();
+    await idle(page);
     assert.deepEqual(await shortTargets(page, [['.date-begin'], ['.date-end'], ['.filter-btn.clear'], ['.filter-btn.search']]), []);
     await page.setViewportSize({ width: 320, height: 640 });
-    await page.waitForTimeout(200);
+    await idle(page);
     assert.deepEqual(await clipped(page), []);
     await shot('3-date-filter-320');
     assert.deepEqual(errors, []);
@@ -130,15 +132,17 @@ test('creation forms: 44 px tap areas on the pickers, the mode and the switch, a
     await page.goto(stack.origin + '/');
     await relaunchOn(page, '/pages/govCreateExam/govCreateExam');
     await topScreen(page).locator('.title-input').waitFor();
+    await idle(page);
     const controls: Array<[string, string?]> = [['.title-input', '.form-row'], ['.mode-select'], ['.date-input'], ['.time-input'], ['.switch']];
     assert.deepEqual(await shortTargets(page, controls), []);
     await page.setViewportSize({ width: 320, height: 640 });
-    await page.waitForTimeout(200);
+    await idle(page);
     assert.deepEqual(await shortTargets(page, controls), []);
     assert.deepEqual(await clipped(page), []);
     await shot('4-exam-form-320');
     await topScreen(page).locator('.switch').click();
     await topScreen(page).locator('.topic-row').waitFor();
+    await idle(page);
     assert.deepEqual(await shortTargets(page, [['.topic-row']]), []);
     assert.deepEqual(errors, []);
   } finally {
@@ -158,7 +162,7 @@ test('profile: a failed first load states nothing and offers 重新加载', asyn
     const failed = screen.locator('[data-state="failed"]');
     await failed.waitFor();
     assert.doesNotMatch((await screen.textContent()) ?? '', /未填写|未上传/);
-    await page.waitForTimeout(1700); // the fault's toast goes
+    await idle(page);
     await shot('6-profile-failed');
     await failed.getByRole('button', { name: '重新加载' }).click();
     await screen.getByText('联系人：陈建国').waitFor();
@@ -175,11 +179,13 @@ test('landscape banners take at most 40 % of the height; quitting leaves no toas
     await page.goto(stack.origin + '/');
     const home = topScreen(page);
     await home.locator('img.banner').waitFor();
+    await idle(page);
     const height = async () => (await topScreen(page).locator('img.banner').boundingBox())!.height;
     assert.ok((await height()) <= 0.4 * 375 + 0.5, `home banner ${await height()} px`);
     await shot('4-landscape-home');
     await page.locator('.tab-item', { hasText: '功能' }).click();
     await topScreen(page).locator('img.banner').waitFor();
+    await idle(page);
     assert.ok((await height()) <= 0.4 * 375 + 0.5, `menu banner ${await height()} px`);
     await page.setViewportSize({ width: 375, height: 667 });
 
@@ -188,7 +194,7 @@ test('landscape banners take at most 40 % of the height; quitting leaves no toas
     await page.locator('.van-toast', { hasText: '再按一次退出应用' }).waitFor();
     await page.goBack();
     await page.getByText('应用已退出').waitFor();
-    await page.waitForTimeout(400);
+    await idle(page, { toastsMayStand: true });
     assert.equal(await page.locator('.van-toast:visible').count(), 0);
     await shot('5-ended');
   } finally {

@@ -18,7 +18,7 @@ describe('layer rules', () => {
     ['src/platform/x.ts', '@static/homeicon.png'],
     ['src/app/x.ts', '@/components/globalComponents'],
     ['src/app/x.ts', '@/api/exam'],
-    ['src/api/x.ts', '@/components/infoCard'],
+    ['src/api/x.ts', '@/components/infoLines'],
     ['src/components/x.ts', '@/api/exam'],
     ['src/components/x.ts', '@shared/topic'],
     ['src/components/x.ts', '../app/request'],

@@ -29,14 +29,13 @@ export interface Advice {
 /** 1 agree, 2 reject */
 export type AdviceDecision = 1 | 2;
 
-export const advUrls = {
-  queryByTownId: () => endpoint('advApi/queryByTownId'),
+export const advApi = {
+  townList(token: string): Promise<Outcome<ResponseBody<AdviceTown[]>>> {
+    return appRequest(endpoint('advApi/townList'), 'POST', { token });
+  },
+  audit(token: string, id: Advice['id'], isAgree: AdviceDecision, auditRemark: string): Promise<Outcome<ResponseBody>> {
+    return appRequest(endpoint('advApi/audit'), 'POST', { token, id, isAgree, auditRemark });
+  },
+  /** paged, for usePagedList */
+  queryByTownIdUrl: () => endpoint('advApi/queryByTownId'),
 };
-
-export function adviceTownList(token: string): Promise<Outcome<ResponseBody<AdviceTown[]>>> {
-  return appRequest<ResponseBody<AdviceTown[]>>(endpoint('advApi/townList'), 'POST', { token });
-}
-
-export function auditAdvice(token: string, id: Advice['id'], isAgree: AdviceDecision, auditRemark: string): Promise<Outcome<ResponseBody>> {
-  return appRequest<ResponseBody>(endpoint('advApi/audit'), 'POST', { token, id, isAgree, auditRemark });
-}

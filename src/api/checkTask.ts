@@ -53,23 +53,24 @@ export interface TaskReplyForm extends FileUrlFields {
   remark: string;
 }
 
-/** The whole task list (no paging); `data` is read without looking at `success`. */
-export function queryTasks(token: string): Promise<Outcome<ResponseBody<RectificationTaskTitle[]>>> {
-  return appRequest<ResponseBody<RectificationTaskTitle[]>>(endpoint('checkTaskApi/query'), 'GET', { token });
-}
-
-/** One task with its attachments. */
-export function getTask(token: string, id: string): Promise<Outcome<ResponseBody<RectificationTask>>> {
-  return appRequest<ResponseBody<RectificationTask>>(endpoint('checkTaskApi/getById'), 'GET', { token, id });
-}
-
-/** The reply lists, by tab: 0 every reply to the task, 1 the signed-in user's own. */
-export const replyListOps = ['checkTaskApi/listReplyByTaskId', 'checkTaskApi/listMyReplyByTaskId'] as const;
-
 /** The page size of the reply lists. */
 export const REPLY_PAGE_SIZE = 20;
 
-/** Sends a reply to a task (form-encoded). */
-export function replyToTask(form: TaskReplyForm): Promise<Outcome<ResponseBody>> {
-  return appRequest<ResponseBody>(endpoint('checkTaskApi/reply'), 'POST', { ...form });
-}
+export const checkTaskApi = {
+  /** the whole task list (no paging); `data` is read without looking at `success` */
+  query(token: string): Promise<Outcome<ResponseBody<RectificationTaskTitle[]>>> {
+    return appRequest(endpoint('checkTaskApi/query'), 'GET', { token });
+  },
+  /** one task with its attachments */
+  getById(token: string, id: string): Promise<Outcome<ResponseBody<RectificationTask>>> {
+    return appRequest(endpoint('checkTaskApi/getById'), 'GET', { token, id });
+  },
+  /** sends a reply to a task (form-encoded) */
+  reply(form: TaskReplyForm): Promise<Outcome<ResponseBody>> {
+    return appRequest(endpoint('checkTaskApi/reply'), 'POST', { ...form });
+  },
+  /** paged, for usePagedList: every reply to the task */
+  listReplyByTaskIdUrl: () => endpoint('checkTaskApi/listReplyByTaskId'),
+  /** paged, for usePagedList: the signed-in user's own replies */
+  listMyReplyByTaskIdUrl: () => endpoint('checkTaskApi/listMyReplyByTaskId'),
+};

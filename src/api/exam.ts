@@ -1,7 +1,9 @@
-// examApi: the bureau's exam papers, their publishing and ending, and their
-// examinees.
+// examApi: the bureau's exam papers, their publishing and ending, their
+// examinees, and their questions: a new question, a changed one or a copy from
+// the bank (createTopic), removing one, and the bank.
 
 import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
+import type { Topic } from '@shared/topic';
 
 /** A random-drawing rule as a paper reports it. */
 export interface PaperRule {
@@ -26,7 +28,7 @@ export interface ExamPaper {
 }
 
 /** A person who was to take a paper. */
-export interface PaperParticipant {
+export interface Examinee {
   joinPersonName: string | null;
   /** 0 while the person has not taken the exam */
   isAnswer: number | null;
@@ -65,6 +67,9 @@ export interface TopicKindCount {
 }
 
 /** The fields of examApi/create2; the optional ones are sent only where the form's opening asks. */
+/** The fields of one createTopic request (of a paper or a questionnaire), as they travel (form-encoded). */
+export type TopicRequest = Record<string, string | number>;
+
 export interface PaperFields {
   examTime: string;
   name: string;
@@ -97,7 +102,17 @@ export const examApi = {
   end(token: string, paperId: unknown): Promise<Outcome<ResponseBody>> {
     return appRequest(endpoint('examApi/end'), 'POST', { token, paperId: String(paperId) });
   },
-  queryPaperPerson(token: string, paperId: string): Promise<Outcome<ResponseBody<PaperParticipant[]>>> {
+  queryPaperPerson(token: string, paperId: string): Promise<Outcome<ResponseBody<Examinee[]>>> {
     return appRequest(endpoint('examApi/queryPaperPerson'), 'GET', { token, paperId });
+  },
+  createTopic(fields: TopicRequest): Promise<Outcome<ResponseBody>> {
+    return appRequest(endpoint('examApi/createTopic'), 'POST', fields);
+  },
+  removeTopic(token: string, id: Topic['id']): Promise<Outcome<ResponseBody>> {
+    return appRequest(endpoint('examApi/removeTopic'), 'POST', { token, id: id ?? '' });
+  },
+  /** the bank's items (in `rows`): a filter is sent only when one is chosen */
+  queryTopicBank(params: { token: string; page: number; rows: number; topicType?: number | string; type?: number }): Promise<Outcome<ResponseBody<Topic[]>>> {
+    return appRequest(endpoint('examApi/queryTopicBank'), 'GET', params);
   },
 };

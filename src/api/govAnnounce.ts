@@ -19,20 +19,11 @@ export interface CompanyType {
 /** The reply of govAnnounceApi/listCompanyType: a bare array, no success/data around it. */
 export type CompanyTypeTree = CompanyType[];
 
-/** An enterprise as the picker reads it from govAnnounceApi/listOrg. */
-export interface CompanyRow {
+/** An enterprise as the recipient picker reads it from govAnnounceApi/listOrg. */
+export interface RecipientOrg {
   id: number | string;
   name: string;
   [field: string]: unknown;
-}
-
-export function listCompanyType(token: string): Promise<Outcome<CompanyTypeTree>> {
-  return appRequest<CompanyTypeTree>(endpoint('govAnnounceApi/listCompanyType'), 'GET', { token });
-}
-
-/** `isValId`: 0 for every enterprise, else a type's or a sub-type's id (spelled so by the server). */
-export function listOrg(token: string, isValId: number | string): Promise<Outcome<ResponseBody<CompanyRow[]>>> {
-  return appRequest<ResponseBody<CompanyRow[]>>(endpoint('govAnnounceApi/listOrg'), 'GET', { token, isValId });
 }
 
 // ---- notices: composition, the user's list, publishing, sign state, replies
@@ -81,19 +72,25 @@ export interface NoticeReply extends FileUrlFields<string | null> {
   [field: string]: unknown;
 }
 
-/** The path is spelled with two slashes on the server. */
-export function editAnnounce(notice: NewNotice): Promise<Outcome<ResponseBody>> {
-  return appRequest<ResponseBody>(endpoint('govAnnounceApi//editAnnounce'), 'POST', { ...notice });
-}
-
-/** Paged with page/rows (10); the page comes in `rows`. */
-export const queryMyAnnounceOp = 'govAnnounceApi/queryMyAnnounce';
-
-export function publishAnnounce(token: string, id: number | string): Promise<Outcome<ResponseBody>> {
-  return appRequest<ResponseBody>(endpoint(`govAnnounceApi/publish/${encodeURIComponent(String(id))}`), 'POST', { token });
-}
-
-/** Paged with annId, page and rows (10). */
-export const personListOp = 'govAnnounceApi/personList';
-/** Paged with annId, companyId, page and rows (100000: as a rule every reply at once). */
-export const replyListOp = 'govAnnounceApi/replyList';
+export const govAnnounceApi = {
+  listCompanyType(token: string): Promise<Outcome<CompanyTypeTree>> {
+    return appRequest(endpoint('govAnnounceApi/listCompanyType'), 'GET', { token });
+  },
+  /** `isValId`: 0 for every enterprise, else a type's or a sub-type's id (spelled so by the server) */
+  listOrg(token: string, isValId: number | string): Promise<Outcome<ResponseBody<RecipientOrg[]>>> {
+    return appRequest(endpoint('govAnnounceApi/listOrg'), 'GET', { token, isValId });
+  },
+  /** the path is spelled with two slashes on the server */
+  editAnnounce(notice: NewNotice): Promise<Outcome<ResponseBody>> {
+    return appRequest(endpoint('govAnnounceApi//editAnnounce'), 'POST', { ...notice });
+  },
+  /** paged with page/rows (10); the page comes in `rows` */
+  queryMyAnnounceUrl: () => endpoint('govAnnounceApi/queryMyAnnounce'),
+  publish(token: string, id: number | string): Promise<Outcome<ResponseBody>> {
+    return appRequest(endpoint(`govAnnounceApi/publish/${encodeURIComponent(String(id))}`), 'POST', { token });
+  },
+  /** paged with annId, page and rows (10) */
+  personListUrl: () => endpoint('govAnnounceApi/personList'),
+  /** paged with annId, companyId, page and rows (100000: as a rule every reply at once) */
+  replyListUrl: () => endpoint('govAnnounceApi/replyList'),
+};

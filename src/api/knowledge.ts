@@ -1,5 +1,5 @@
 // knApi: the knowledge base's categories, its article lists (by category, by
-// keyword) and one article with its attachments.
+// keyword), one article with its attachments, and its training videos.
 
 import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
 
@@ -16,8 +16,8 @@ export interface KnowledgeCategory {
   children?: KnowledgeSubCategory[] | null;
 }
 
-/** An attachment of an article (or training material). */
-export interface KnowledgeAnnex {
+/** An attachment of an article. */
+export interface ArticleAnnex {
   id?: number | string;
   name: string | null;
   annexUrl: string | null;
@@ -31,28 +31,37 @@ export interface KnowledgeArticle {
   remark?: string | null;
   /** HTML text */
   content: string | null;
-  annexList?: KnowledgeAnnex[] | null;
+  annexList?: ArticleAnnex[] | null;
   [field: string]: unknown;
 }
 
-/**
- * The category tree: a bare list whose first element's `children` are the
- * categories shown.
- */
-export function listType(token: string): Promise<Outcome<Array<{ children?: KnowledgeCategory[] | null }>>> {
-  return appRequest<Array<{ children?: KnowledgeCategory[] | null }>>(endpoint('knApi/listType'), 'GET', { token });
+/** A training video of the knowledge base, as knApi/listAnnex lists it. */
+export interface TrainingVideo {
+  id: number | string;
+  name: string | null;
+  annexUrl: string | null;
+  [field: string]: unknown;
 }
 
-/**
- * The paged article lists, for usePagedList (GET, records under `rows`):
- * - byType: `typeId`, `page`, `rows` = 10
- * - byKeyword: `keyword`, `page`, `limit` = 10
- */
-export const articleLists = {
-  byType: () => endpoint('knApi/listByTypeId'),
-  byKeyword: () => endpoint('knApi/page'),
-} as const;
+/** The attachment type of the training videos. */
+export const TRAINING_VIDEO_TYPE = 9;
 
-export function getArticle(token: string, id: string): Promise<Outcome<ResponseBody<KnowledgeArticle>>> {
-  return appRequest<ResponseBody<KnowledgeArticle>>(endpoint('knApi/getById'), 'GET', { token, id });
-}
+export const knApi = {
+  /** the category tree: a bare list whose first element's `children` are the categories shown */
+  listType(token: string): Promise<Outcome<Array<{ children?: KnowledgeCategory[] | null }>>> {
+    return appRequest(endpoint('knApi/listType'), 'GET', { token });
+  },
+  /** paged, for usePagedList (records under `rows`): `typeId`, `page`, `rows` = 10 */
+  listByTypeIdUrl: () => endpoint('knApi/listByTypeId'),
+  /** paged, for usePagedList (records under `rows`): `keyword`, `page`, `limit` = 10 */
+  pageUrl: () => endpoint('knApi/page'),
+  getById(token: string, id: string): Promise<Outcome<ResponseBody<KnowledgeArticle>>> {
+    return appRequest(endpoint('knApi/getById'), 'GET', { token, id });
+  },
+  /** every training video in one page; `title` only when the search text is not empty */
+  listAnnex(token: string, title: string): Promise<Outcome<ResponseBody<TrainingVideo[]>>> {
+    const params: Record<string, unknown> = { token, type: TRAINING_VIDEO_TYPE, page: 1, limit: 100000, url: '' };
+    if (title) params.title = title;
+    return appRequest(endpoint('knApi/listAnnex'), 'GET', params);
+  },
+};

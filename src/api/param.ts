@@ -15,9 +15,11 @@ export interface ParamRow {
 export const NOTICE_TYPE_ID = 39;
 export const QUESTION_CATEGORY_TYPE_ID = 38;
 
-export function queryParams(token: string, typeId: number | string, rows: number, page = 1): Promise<Outcome<ResponseBody<ParamRow[]>>> {
-  return appRequest<ResponseBody<ParamRow[]>>(endpoint('paramApi'), 'GET', { token, page, rows, typeId });
-}
+export const paramApi = {
+  query(token: string, typeId: number | string, rows: number, page = 1): Promise<Outcome<ResponseBody<ParamRow[]>>> {
+    return appRequest(endpoint('paramApi'), 'GET', { token, page, rows, typeId });
+  },
+};
 
 /** The rows of a reply, only those that are records, in its order; null when the reply has no list. */
 export function paramRows(body: unknown): ParamRow[] | null {

@@ -1,6 +1,9 @@
-// questionApi: the questionnaires and their publishing.
+// questionApi: the questionnaires, their publishing, their questions (saved
+// with createTopic), and the questions and people of a paper (exam papers and
+// questionnaires alike).
 
 import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
+import type { TopicRequest } from './exam';
 
 /** A questionnaire as the list reads it. */
 export interface Questionnaire {
@@ -14,13 +17,6 @@ export interface Questionnaire {
   [field: string]: unknown;
 }
 
-/** The paged list, for usePagedList: GET with `page` and `rows` = 10, records under `rows`. */
-export const questionnaireList = () => endpoint('questionApi/query');
-
-export function publishQuestionnaire(token: string, paperId: number | string): Promise<Outcome<ResponseBody>> {
-  return appRequest<ResponseBody>(endpoint('questionApi/publish'), 'POST', { token, paperId });
-}
-
 /** A new questionnaire for the chosen person types of the chosen enterprises. */
 export interface NewQuestionnaire {
   /** the chosen person types' ids */
@@ -32,13 +28,32 @@ export interface NewQuestionnaire {
   description?: string;
 }
 
-export function createQuestionnaire(token: string, q: NewQuestionnaire): Promise<Outcome<ResponseBody>> {
-  const params: Record<string, unknown> = { token, type: q.type, name: q.name, orgIds: q.orgIds };
-  if (q.description !== undefined) params.description = q.description;
-  return appRequest<ResponseBody>(endpoint('questionApi/create2'), 'POST', params);
+/** A person who was to take a paper or answer a questionnaire. */
+export interface PaperParticipant {
+  joinPersonName: string | null;
+  orgName: string | null;
+  /** 0 once the person has completed it */
+  status: number | string | null;
+  [field: string]: unknown;
 }
 
-/** A new question of a questionnaire (with `paperId`) or a changed one (with `id`); the fields as they travel. */
-export function saveQuestionnaireTopic(fields: Record<string, string | number>): Promise<Outcome<ResponseBody>> {
-  return appRequest<ResponseBody>(endpoint('questionApi/createTopic'), 'POST', fields);
-}
+export const questionApi = {
+  /** paged, for usePagedList: GET with `page` and `rows` = 10, records under `rows` */
+  queryUrl: () => endpoint('questionApi/query'),
+  publish(token: string, paperId: number | string): Promise<Outcome<ResponseBody>> {
+    return appRequest(endpoint('questionApi/publish'), 'POST', { token, paperId });
+  },
+  create2(token: string, q: NewQuestionnaire): Promise<Outcome<ResponseBody>> {
+    const params: Record<string, unknown> = { token, type: q.type, name: q.name, orgIds: q.orgIds };
+    if (q.description !== undefined) params.description = q.description;
+    return appRequest(endpoint('questionApi/create2'), 'POST', params);
+  },
+  /** a new question of a questionnaire (with `paperId`) or a changed one (with `id`) */
+  createTopic(fields: TopicRequest): Promise<Outcome<ResponseBody>> {
+    return appRequest(endpoint('questionApi/createTopic'), 'POST', fields);
+  },
+  /** paged, for usePagedList: the questions of a paper */
+  queryPaperTopicUrl: () => endpoint('questionApi/queryPaperTopic'),
+  /** paged, for usePagedList: the people of a paper (PaperParticipant) */
+  queryPaperPersonUrl: () => endpoint('questionApi/queryPaperPerson'),
+};

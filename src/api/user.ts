@@ -30,16 +30,15 @@ export interface Registration {
 /** 0 pending, 1 approved, 2 rejected */
 export type AuditState = 0 | 1 | 2;
 
-export const userUrls = {
-  query: () => endpoint('userApi/query'),
+export const userApi = {
+  /** paged, for usePagedList */
+  queryUrl: () => endpoint('userApi/query'),
+  audit(token: string, regId: Registration['id'], isAudit: 1 | 2, auditRemark: string): Promise<Outcome<ResponseBody>> {
+    return appRequest(endpoint('userApi/audit'), 'POST', { token, regId, isAudit, auditRemark });
+  },
+  /** cancels the user account `createPerson`: its id in the path and as `id`, the token in the address and the body */
+  del(token: string, createPerson: string): Promise<Outcome<ResponseBody>> {
+    const url = `${endpoint('userApi/del/' + encodeURIComponent(createPerson))}?token=${encodeURIComponent(token)}`;
+    return appRequest(url, 'POST', { token, id: createPerson });
+  },
 };
-
-export function auditRegistration(token: string, regId: Registration['id'], isAudit: 1 | 2, auditRemark: string): Promise<Outcome<ResponseBody>> {
-  return appRequest<ResponseBody>(endpoint('userApi/audit'), 'POST', { token, regId, isAudit, auditRemark });
-}
-
-/** Cancels the user account `createPerson`: its id in the path and as `id`, the token in the address and the body. */
-export function deleteUser(token: string, createPerson: string): Promise<Outcome<ResponseBody>> {
-  const url = `${endpoint('userApi/del/' + encodeURIComponent(createPerson))}?token=${encodeURIComponent(token)}`;
-  return appRequest<ResponseBody>(url, 'POST', { token, id: createPerson });
-}

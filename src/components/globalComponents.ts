@@ -1,7 +1,7 @@
 // Shared components registered for every screen (src/main.ts installs them).
 
 import { defineAsyncComponent, type App } from 'vue';
-import BannerPicture from './bannerPicture.vue';
+import BannerPicture from './BannerPicture.vue';
 
 declare module 'vue' {
   interface GlobalComponents {

@@ -1,7 +1,7 @@
 // How an advice record reads on the handling, history and detail screens.
 
 import { fileAddress, textOf } from '@/app';
-import type { InfoLine } from '@/components/infoCard';
+import type { InfoLine } from '@/components/infoLines';
 import type { Advice, AdviceTown } from '@/api/adv';
 
 function stateOf(value: unknown): number {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick, ref } from 'vue';
-import ContentEditor from '@/components/contentEditor.vue';
-import { cutToLimit, keptText } from '@/components/contentEditor';
+import ContentEditor from '@/components/ContentEditor.vue';
+import { cutToLimit, keptText } from '@/components/contentRules';
 
 function editor(initial = '') {
   const model = ref(initial);

@@ -3,8 +3,9 @@ import { defineComponent, h as render } from 'vue';
 import { state } from '@/platform/stack';
 import * as media from '@/platform/media';
 import { onLoad, onShow } from '@/platform';
-import AttachmentSlots from '@/components/AttachmentSlots.vue';
-import { FILE_URLS_KEY, uploadHandback, uploadedUrl, useAttachmentSlots, type AttachmentSlotState } from '@/components/attachmentSlots';
+import AttachmentSlots from '@/features/attachmentSlots/AttachmentSlots.vue';
+import { FILE_URLS_KEY, uploadHandback, useAttachmentSlots, type AttachmentSlotState } from '@/features/attachmentSlots/useAttachmentSlots';
+import { uploadedUrl } from '@/api/file';
 import { bootApp, type Harness } from '../harness';
 
 const FORM = 'pages/addNotice/addNotice';

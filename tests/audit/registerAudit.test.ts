@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registrationLines, registrationType } from '@/pages/registerAudit/registerAudit';
+import { registrationLines, registrationType } from '@/pages/registerAudit/registrations';
 import type { Registration } from '@/api/user';
 import { bootApp, layOutSwipes, scrollAreaToEnd, type Harness } from '../harness';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, h as render } from 'vue';
 import { state } from '@/platform/stack';
 import { parseRules, ruleLines } from '@/pages/examList/paper';
-import { isEditable } from '@/features/paperTopics/paperTopicTabs';
+import { isEditable } from '@/features/paperTopics/paperTabLines';
 import { bootApp, scrollAreaToEnd, type Harness } from '../harness';
 import { paperTopicsOf } from '../../server/areas/paperTopicsApi';
 

@@ -4,8 +4,8 @@ import { globalData } from '@/app';
 import { networkSettings } from '@/platform';
 import * as media from '@/platform/media';
 import { state } from '@/platform/stack';
-import { FILE_URLS_KEY } from '@/components/attachmentSlots';
-import { MUMBER_KEY, PERSON_KEY } from '@/components/recipients';
+import { FILE_URLS_KEY } from '@/features/attachmentSlots/useAttachmentSlots';
+import { MUMBER_KEY, PERSON_KEY } from '@/features/recipients/recipients';
 import { bootApp, type Harness } from '../harness';
 import type { Fault } from '../../server/core';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BRIDGE_ID } from '@/platform';
 import { globalData } from '@/app';
-import { FILE_URLS_KEY } from '@/components/attachmentSlots';
+import { FILE_URLS_KEY } from '@/features/attachmentSlots/useAttachmentSlots';
 import { createServer } from '../../server/app';
 import { bootApp, type Harness } from '../harness';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h as render } from 'vue';
 import { state } from '@/platform/stack';
-import { personTypeText, readChosenOrgIds, readChosenPersonTypes } from '@/components/recipients';
+import { personTypeText, readChosenOrgIds, readChosenPersonTypes } from '@/features/recipients/recipients';
 import { makeOrgs } from '../../server/areas/govAnnounceApi';
 import { COMPANIES } from '../../server/fixtures/companies';
 import { bootApp, type BootOptions, type Harness } from '../harness';

@@ -1,7 +1,7 @@
 // The reply form: validation, the request, the lock and the save sequence.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as media from '@/platform/media';
-import { FILE_URLS_KEY } from '@/components/attachmentSlots';
+import { FILE_URLS_KEY } from '@/features/attachmentSlots/useAttachmentSlots';
 import type { Harness } from '../harness';
 import { openScreen } from './support';
 
@@ -115,7 +115,7 @@ describe('reply form', () => {
     await submit(h);
     expect(h.toasts().at(-1)).toBe(toast);
     expect(h.page.path).toBe('pages/TaskReplay/TaskReplay');
-    expect(h.page.data.logining).toBe(false);
+    expect(h.page.data.sending).toBe(false);
     expect((h.find('.content-editor textarea').element as HTMLTextAreaElement).value).toBe('整改中');
     await submit(h);
     expect(h.requests(REPLY)).toHaveLength(2);
@@ -127,7 +127,7 @@ describe('reply form', () => {
     h.fault(REPLY, { delayMs: 200, times: 1 });
     await submit(h);
     expect(h.toasts().at(-1)).toBe('获取数据失败，请稍候再试');
-    expect(h.page.data.logining).toBe(false);
+    expect(h.page.data.sending).toBe(false);
   });
 
   it('going back without sending leaves the list as it was; the form opens empty again', async () => {

@@ -3,7 +3,7 @@
 // send. The new-question and the change form share them.
 
 import { emptyFieldText, judgeOptionTexts, textOrEmpty, topicKindOf, type Topic } from '@shared/topic';
-import type { TopicFields } from '@/api/paperTopics';
+import type { TopicRequest } from '@/api/exam';
 
 /** The kinds the exam forms offer, at the positions of their codes. */
 export const typelist: readonly string[] = ['单选题', '多选题', '判断题'];
@@ -76,8 +76,8 @@ export function checkChangedQuestion(f: ChangedQuestionForm): string | null {
 const blankIfEmpty = (v: string) => (v === '' ? emptyFieldText : v);
 
 /** The fields of a new question. Options hidden by the kind are not sent. */
-export function newQuestionFields(f: NewQuestionForm, token: string): TopicFields {
-  const fields: TopicFields = {
+export function newQuestionFields(f: NewQuestionForm, token: string): TopicRequest {
+  const fields: TopicRequest = {
     token,
     paperId: f.testid,
     topicType: f.code[f.examtypeindex] ?? '',
@@ -102,8 +102,8 @@ export function newQuestionFields(f: NewQuestionForm, token: string): TopicField
  * The fields of a changed question: its paper and category stay, an empty
  * optional field travels as a single blank, and a judge question clears C and D.
  */
-export function changedQuestionFields(f: ChangedQuestionForm, token: string): TopicFields {
-  const fields: TopicFields = {
+export function changedQuestionFields(f: ChangedQuestionForm, token: string): TopicRequest {
+  const fields: TopicRequest = {
     id: f.topicId,
     token,
     type: f.typeindex >= 0 ? f.typeindex : f.recordType,

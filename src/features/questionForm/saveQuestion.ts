@@ -5,19 +5,19 @@
 import { computed, ref } from 'vue';
 import { msg, pageBeneath, replyFailureText, useReturnAfterSave } from '@/app';
 import type { Outcome, ResponseBody } from '@/app';
-import { createTopic, type TopicFields } from '@/api/paperTopics';
+import { examApi, type TopicRequest } from '@/api/exam';
 
 /**
  * `send` saves the fields (examApi/createTopic unless given); `delayMs` is the
  * wait between the saved reply and going back.
  */
-export function useQuestionSave(confirmation: string, send: (fields: TopicFields) => Promise<Outcome<ResponseBody>> = createTopic, delayMs = 2000) {
+export function useQuestionSave(confirmation: string, send: (fields: TopicRequest) => Promise<Outcome<ResponseBody>> = examApi.createTopic, delayMs = 2000) {
   const saving = ref(false);
   const { leaving, returnAfterSave } = useReturnAfterSave();
   /** the button is locked from the tap until the form has gone, unless the save failed */
   const busy = computed(() => saving.value || leaving.value);
 
-  async function save(fields: TopicFields): Promise<void> {
+  async function save(fields: TopicRequest): Promise<void> {
     if (busy.value) return;
     saving.value = true;
     // the screen to refresh, also when the form is left before the reply

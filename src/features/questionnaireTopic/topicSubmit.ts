@@ -4,8 +4,8 @@
 
 import { computed } from 'vue';
 import { msg, storedToken } from '@/app';
-import type { TopicFields } from '@/api/paperTopics';
-import { saveQuestionnaireTopic } from '@/api/questionnaire';
+import type { TopicRequest } from '@/api/exam';
+import { questionApi } from '@/api/questionnaire';
 import { useQuestionSave } from '@/features/questionForm/saveQuestion';
 import { checkTopic, type TopicForm } from './topicForm';
 
@@ -16,10 +16,10 @@ import { checkTopic, type TopicForm } from './topicForm';
 export function useTopicSubmit<F extends TopicForm>(
   confirmation: string,
   page: { token: string; form: F },
-  fields: (form: F, token: string) => TopicFields,
+  fields: (form: F, token: string) => TopicRequest,
   ready: () => boolean = () => true,
 ) {
-  const { saving, busy, save } = useQuestionSave(confirmation, saveQuestionnaireTopic, 1000);
+  const { saving, busy, save } = useQuestionSave(confirmation, questionApi.createTopic, 1000);
   const locked = computed(() => busy.value || !ready());
 
   async function toSubmit(): Promise<void> {

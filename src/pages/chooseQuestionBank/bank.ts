@@ -2,8 +2,8 @@
 // and sending the copies a few at a time.
 
 import { isEmptyValue, type Topic } from '@shared/topic';
-import type { TopicFields } from '@/api/paperTopics';
 import { textOf } from '@/app';
+import type { TopicRequest } from '@/api/exam';
 
 /** the kind filter's entries; the first is no filter, the others are the kinds 0 to 2 */
 export const roll: readonly string[] = ['选择题型', '单选题', '多选题', '判断题'];
@@ -14,8 +14,8 @@ export const roll: readonly string[] = ['选择题型', '单选题', '多选题'
  * judge item its first two whatever they are; a choice item those that are
  * not empty). Nothing else of the item travels.
  */
-export function copyFields(item: Topic, token: string, paperId: string): TopicFields {
-  const fields: TopicFields = {
+export function copyFields(item: Topic, token: string, paperId: string): TopicRequest {
+  const fields: TopicRequest = {
     token,
     paperId,
     topicType: textOf(item.topicType),

@@ -2,8 +2,12 @@
 // categories of sections 15 to 17.
 
 import { attachmentKind, picturesAndDocuments, picturesAndRest, splitUrlList } from '@/app';
-import { companyProfileApi, type CompanyDocument } from '@/api/companyProfile';
-import { recordsApi } from '@/api/records';
+import { companyQueryApi, type CompanyDocument } from '@/api/companyQuery';
+import { dangerApi } from '@/api/danger';
+import { trainRecordMainApi } from '@/api/trainRecordMain';
+import { examPaperRecordApi } from '@/api/examPaperRecord';
+import { drillApi } from '@/api/drill';
+import { checkInfoApi } from '@/api/checkInfo';
 
 export type OnceLoader =
   | 'getCompanyInfo'
@@ -55,14 +59,14 @@ const SECTIONS: Record<number, ProfileSection> = {
   5: { kind: 'once', loader: 'getPlanarGraph' },
   6: { kind: 'once', loader: 'getPlanarGraphB' },
   7: { kind: 'once', loader: 'getPlanarGraphC' },
-  8: { kind: 'paged', loader: 'getDanger', url: recordsApi.hazardsUrl, key: 'orgId', dated: true, prepare: allPictures('picUrl') },
-  9: { kind: 'paged', loader: 'getTrain', url: recordsApi.trainingsUrl, key: 'orgId', dated: true, prepare: allPictures('docUrl') },
-  10: { kind: 'paged', loader: 'getTest', url: recordsApi.examsUrl, key: 'orgId', dated: true },
-  11: { kind: 'paged', loader: 'getDrill', url: recordsApi.drillsUrl, key: 'orgId', dated: true, prepare: allPictures('pictureUrl') },
+  8: { kind: 'paged', loader: 'getDanger', url: dangerApi.queryUrl, key: 'orgId', dated: true, prepare: allPictures('picUrl') },
+  9: { kind: 'paged', loader: 'getTrain', url: trainRecordMainApi.queryUrl, key: 'orgId', dated: true, prepare: allPictures('docUrl') },
+  10: { kind: 'paged', loader: 'getTest', url: examPaperRecordApi.queryUrl, key: 'orgId', dated: true },
+  11: { kind: 'paged', loader: 'getDrill', url: drillApi.queryBillUrl, key: 'orgId', dated: true, prepare: allPictures('pictureUrl') },
   12: {
     kind: 'paged',
     loader: 'getCheck',
-    url: recordsApi.checksUrl,
+    url: checkInfoApi.queryUrl,
     key: 'orgId',
     dated: true,
     prepare: (r) => {
@@ -74,7 +78,7 @@ const SECTIONS: Record<number, ProfileSection> = {
   14: {
     kind: 'paged',
     loader: 'getPerson',
-    url: companyProfileApi.queryPersonUrl,
+    url: companyQueryApi.queryPersonUrl,
     key: 'orgId',
     dated: false,
     prepare: (r) => {
@@ -85,7 +89,7 @@ const SECTIONS: Record<number, ProfileSection> = {
   15: { kind: 'docs', loader: 'getqueryDoc' },
   16: { kind: 'docs', loader: 'getqueryDocElse' },
   17: { kind: 'docs', loader: 'getqueryDocElse' },
-  18: { kind: 'paged', loader: 'getProcess', url: companyProfileApi.listPrdTechniqueUrl, key: 'companyId', dated: false },
+  18: { kind: 'paged', loader: 'getProcess', url: companyQueryApi.listPrdTechniqueUrl, key: 'companyId', dated: false },
 };
 
 /** The section of a query `index`: a whole number from 0 to 18; anything else has none. */

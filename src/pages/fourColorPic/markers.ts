@@ -3,7 +3,7 @@
 // numbers or numeric text; the map is drawn as wide as the screen, so both
 // are scaled by the screen width over 800.
 
-import type { RiskMap, RiskPoint } from '@/api/enterpriseDetails';
+import type { RiskMap, RiskPoint } from '@/api/companyQuery';
 
 /** The width of the picture the points are given on. */
 export const MAP_BASE_WIDTH = 800;

@@ -8,8 +8,7 @@
 
 import { reactive } from 'vue';
 import { uploadFile, type UploadTask } from '@/platform';
-import { endpoint } from '@/app';
-import { uploadedUrl } from '@/components/attachmentSlots';
+import { fileApi, uploadedUrl } from '@/api/file';
 
 /** 300 MB: a larger video is refused before it is sent. */
 export const MAX_VIDEO_BYTES = 314572800;
@@ -57,7 +56,7 @@ export class VideoUpload {
       if (last) show(estimatedPercent(startedAt, last, Date.now()));
     }, TICK_MS);
     const task = uploadFile({
-      url: endpoint('fileApi/uploadNoImage'),
+      url: fileApi.uploadNoImageUrl(),
       file,
       name: 'file',
       onProgress: (_, sent) => {

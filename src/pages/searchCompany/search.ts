@@ -24,6 +24,31 @@ export const TEXT_CONDITIONS = [
 
 export const TOWN_LABEL = spread('镇街', 7);
 
+/** What the combined search's panel holds: the texts and the pickers' positions (0 is "none"), and whether it is open. */
+export interface AdvancedForm {
+  /** the five texts, in the order of TEXT_CONDITIONS */
+  texts: string[];
+  townIndex: number;
+  typeIndex: number;
+  subTypeIndex: number;
+  open: boolean;
+}
+
+export function emptyAdvancedForm(): AdvancedForm {
+  return { texts: ['', '', '', '', ''], townIndex: 0, typeIndex: 0, subTypeIndex: 0, open: true };
+}
+
+/** The chosen town, type and sub-type of the panel (null where none is chosen). */
+export function advancedChoice(form: AdvancedForm, towns: readonly Town[], types: readonly CompanyType[]): SeniorChoice {
+  const type = form.typeIndex > 0 ? (types[form.typeIndex - 1] ?? null) : null;
+  return {
+    texts: form.texts,
+    town: form.townIndex > 0 ? (towns[form.townIndex - 1] ?? null) : null,
+    type,
+    subType: type && form.subTypeIndex > 0 ? (type.children?.[form.subTypeIndex - 1] ?? null) : null,
+  };
+}
+
 export interface SeniorChoice {
   /** the five texts, in the order of TEXT_CONDITIONS */
   texts: readonly string[];

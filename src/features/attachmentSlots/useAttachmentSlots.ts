@@ -20,7 +20,8 @@
 import { reactive } from 'vue';
 import { getStorageSync, onUnload, setStorageSync, uploadFile, type UploadTask } from '@/platform';
 import { chooseImage } from '@/platform/media';
-import { endpoint, fileAddress, genericFailureText, msg, uploadReplyUrl, type FileUrlFields } from '@/app';
+import { fileAddress, genericFailureText, msg, type FileUrlFields } from '@/app';
+import { fileApi, uploadedUrl } from '@/api/file';
 
 export const FILE_URLS_KEY = 'fileUrls';
 export const SLOT_COUNT = 5;
@@ -59,11 +60,6 @@ export function writeFileUrl(index: number, fileUrl: string | null): void {
   setStorageSync(FILE_URLS_KEY, list);
 }
 
-/** The fileUrl of an upload reply (UploadReply text), or null when the reply is not sound. */
-export function uploadedUrl(statusCode: number, text: string): string | null {
-  return uploadReplyUrl(statusCode, text, (url): url is string => fileAddress(url) !== null);
-}
-
 /** A running upload of one picture: its stored URL once it is done (null when it failed), and its cancel. */
 export interface PictureUpload {
   url: Promise<string | null>;
@@ -75,7 +71,7 @@ export interface PictureUpload {
  * `type`, no token). The URL is taken only from a sound reply (uploadedUrl).
  */
 export function uploadPicture(file: Blob, type: number, onProgress?: (percent: number) => void): PictureUpload {
-  const task: UploadTask = uploadFile({ url: endpoint('fileApi/upload'), file, name: 'file', formData: { type }, onProgress });
+  const task: UploadTask = uploadFile({ url: fileApi.uploadUrl(), file, name: 'file', formData: { type }, onProgress });
   const url = task.result.then(
     (reply) => uploadedUrl(reply.statusCode, reply.data),
     (e: unknown) => {

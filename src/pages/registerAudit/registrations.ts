@@ -1,7 +1,7 @@
 // What a registration card shows, by the registration's type and the tab.
 
 import { orUnfilled, textOf } from '@/app';
-import type { InfoLine } from '@/components/infoCard';
+import type { InfoLine } from '@/components/infoLines';
 import type { Registration } from '@/api/user';
 
 export interface AuditTab {

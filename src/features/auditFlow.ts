@@ -6,7 +6,7 @@
 import { ref } from 'vue';
 import { showModal } from '@/platform';
 import { msg, replyFailureText, type Outcome, type ResponseBody } from '@/app';
-import type Prompt from './prompt.vue';
+import type Prompt from '@/components/prompt.vue';
 
 export const reasonText = '请输入驳回原因';
 

@@ -1,7 +1,7 @@
 // The upload screen's address of the server's upload page and the hand-back
 // it accepts from that page.
 import { uploadPageUrl } from '@/app';
-import { SLOT_UPLOAD_TYPE, uploadHandback, writeFileUrl } from '@/components/attachmentSlots';
+import { SLOT_UPLOAD_TYPE, uploadHandback, writeFileUrl } from '@/features/attachmentSlots/useAttachmentSlots';
 
 /** The page with type 3, the token, the slot number and a cache-defeating time, in this order. */
 export function uploadPageAddress(token: string, index: string, now: number): string {

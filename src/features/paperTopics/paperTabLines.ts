@@ -3,8 +3,8 @@
 
 import { orNone } from '@/app';
 import { textOrEmpty, topicKindLabel, type Topic } from '@shared/topic';
-import type { PaperParticipant } from '@/api/paperTopics';
-import type { InfoLine } from '@/components/infoCard';
+import type { PaperParticipant } from '@/api/questionnaire';
+import type { InfoLine } from '@/components/infoLines';
 
 /** Changes are allowed while the status is 0 (as a number or as text) or absent. */
 export function isEditable(status: string | undefined): boolean {
