@@ -44,7 +44,7 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
       'image', 'image', 'document', 'document', 'file', 'video', 'file',
     ]);
     await picturesLoaded(detail);
-    assert.ok(await detail.locator('.annex[data-kind="image"] img').evaluate((i: HTMLImageElement) => i.naturalWidth > 0));
+    assert.ok(await detail.locator('.annex[data-kind="image"] img').first().evaluate((i: HTMLImageElement) => i.naturalWidth > 0));
     // the .mp4 plays in the browser's own player
     const video = detail.locator('.annex').nth(5).locator('video');
     await video.evaluate((v: HTMLVideoElement) => (v.readyState >= 1 ? null : new Promise((r) => v.addEventListener('loadedmetadata', r, { once: true }))));
@@ -54,7 +54,7 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     await detail.locator('.annex').nth(2).scrollIntoViewIfNeeded();
     await shot('2-task-detail-annexes');
     // the picture opens the full-screen preview over that one picture
-    await detail.locator('.annex[data-kind="image"] .wide-picture').click();
+    await detail.locator('.annex[data-kind="image"] .wide-picture').first().click();
     const preview = page.locator('.van-image-preview');
     await preview.waitFor();
     assert.match((await preview.locator('img').first().getAttribute('src')) ?? '', /\/files\/sample\.png$/);
@@ -91,8 +91,9 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     await idle(page);
     await replies.locator('.reply-row').first().click();
     const reply = topScreen(page).locator('.task-replay-detail');
-    await reply.locator('.section-title', { hasText: '附件5' }).waitFor();
-    assert.deepEqual(await reply.locator('.section-title').allTextContents(), ['回复内容', '备注', '回复时间', '附件1', '附件2', '附件3', '附件4', '附件5']);
+    // slot 5 holds an address that may not be fetched: no attachment
+    await reply.locator('.section-title', { hasText: '附件4' }).waitFor();
+    assert.deepEqual(await reply.locator('.section-title').allTextContents(), ['回复内容', '备注', '回复时间', '附件1', '附件2', '附件3', '附件4']);
     await picturesLoaded(reply);
     await shot('6-reply-detail');
     await noSidewaysScroll(page, 'reply detail');
