@@ -10,13 +10,42 @@ import type { Fault, LoggedRequest } from '../server/core';
 import { createApplication } from '@/app/bootstrap';
 import { registerSharedComponents } from '@/components/globalComponents';
 import { globalData } from '@/app';
-import { getStorageSync, setStorageSync, onUiEvent, reLaunch, closeAllToasts, networkSettings, type UiEvent } from '@/platform';
+import { getStorageSync, setStorageSync, onUiEvent, reLaunch, closeAllToasts, networkSettings, delaySettings, browserClock, type DelayClock, type UiEvent } from '@/platform';
 import { currentPage, getCurrentPages, isNavigating, resetStack, state, reachBottom, mountedPages, type PageInstance } from '@/platform/stack';
 import { resetBackAction } from '@/platform/back';
 
 const realFetch = globalThis.fetch;
 let inflight = 0;
 let active: Harness | null = null;
+
+/**
+ * The app's delays (src/platform/delays.ts) on a clock of the test's own:
+ * none runs until the test moves the clock on (Harness.elapse).
+ */
+class TestClock implements DelayClock {
+  now = 0;
+  private count = 0;
+  readonly waiting = new Map<number, { at: number; run: () => void }>();
+
+  start(run: () => void, ms: number): number {
+    const id = ++this.count;
+    this.waiting.set(id, { at: this.now + Math.max(0, ms), run });
+    return id;
+  }
+
+  cancel(handle: unknown): void {
+    this.waiting.delete(handle as number);
+  }
+
+  /** The next wait due by `until` (the earliest, and of those the first started). */
+  takeDue(until: number): { at: number; run: () => void } | null {
+    let next: [number, { at: number; run: () => void }] | null = null;
+    for (const entry of this.waiting) if (entry[1].at <= until && (!next || entry[1].at < next[1].at)) next = entry;
+    if (!next) return null;
+    this.waiting.delete(next[0]);
+    return next[1];
+  }
+}
 
 /** Routes the app's requests to the stand-in server instead of the network. */
 export function routeFetchTo(server: StandInServer): void {
@@ -183,6 +212,7 @@ export interface BootOptions {
 
 export class Harness {
   readonly events: UiEvent[] = [];
+  readonly clock = new TestClock();
   private stopEvents: () => void;
 
   constructor(
@@ -221,6 +251,33 @@ export class Harness {
       await this.settle();
       await new Promise((r) => setTimeout(r, 2));
     }
+  }
+
+  /** What is left of each of the app's delays now waiting, soonest first (ms on the test clock). */
+  delays(): number[] {
+    return [...this.clock.waiting.values()].map((w) => w.at - this.clock.now).sort((a, b) => a - b);
+  }
+
+  /**
+   * Moves the test clock of the app's delays on by `ms`: each delay due meanwhile
+   * runs in its turn, and the screens settle after each.
+   */
+  async elapse(ms: number): Promise<void> {
+    const until = this.clock.now + ms;
+    for (let due = this.clock.takeDue(until); due; due = this.clock.takeDue(until)) {
+      this.clock.now = due.at;
+      due.run();
+      await this.settle();
+    }
+    this.clock.now = until;
+    await this.settle();
+  }
+
+  /** The soonest of the app's delays must fall due in exactly `ms`: moves the clock to it. */
+  async afterDelay(ms: number): Promise<void> {
+    const soonest = this.delays()[0];
+    if (soonest !== ms) throw new Error(`expected a delay of ${ms} ms, the delays waiting are [${this.delays().join(', ')}]`);
+    await this.elapse(ms);
   }
 
   /** Waits the given time for timers of the screens (real timers), then settles. */
@@ -469,6 +526,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   const app = createApplication(registerSharedComponents);
   app.mount(host);
   const h = new Harness(server, app, host, token);
+  delaySettings.clock = h.clock;
   active = h;
   await reLaunch(opts.entry ?? 'pages/blank/blank');
   await h.settle();
@@ -484,6 +542,7 @@ export async function teardownAll(): Promise<void> {
   }
   resetStack();
   closeAllToasts();
+  delaySettings.clock = browserClock;
   globalThis.fetch = realFetch;
   globalThis.XMLHttpRequest = RealXHR;
 }

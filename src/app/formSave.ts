@@ -6,7 +6,7 @@
 // while it is the screen in view.
 
 import { computed, onScopeDispose, ref, type Ref } from 'vue';
-import { currentPage, getCurrentPages, navigateBack, onUnload, toast, usePage, type PageInstance } from '@/platform';
+import { currentPage, getCurrentPages, later, navigateBack, onUnload, toast, usePage, type PageInstance } from '@/platform';
 import { msg, replyFailureText, type Outcome, type ResponseBody } from './request';
 
 export const SAVE_BACK_DELAY_MS = 2000;
@@ -38,12 +38,12 @@ export interface ReturnAfterSave {
 export function useReturnAfterSave(): ReturnAfterSave {
   const self = usePage();
   const leaving = ref(false);
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let cancelWait: (() => void) | null = null;
   let gone = false;
   const stop = () => {
     gone = true;
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
+    cancelWait?.();
+    cancelWait = null;
   };
   onUnload(stop);
   // also when the whole application goes (its screens are unmounted, not unloaded)
@@ -56,14 +56,14 @@ export function useReturnAfterSave(): ReturnAfterSave {
     }
     leaving.value = true;
     if (beneath !== null) markBeneathForReload(beneath);
-    timer = setTimeout(() => {
-      timer = null;
+    cancelWait = later(delayMs, () => {
+      cancelWait = null;
       // another screen (the upload page) lies over the form: stay
       const went = currentPage() === self ? navigateBack() : Promise.resolve(false);
       void went.then((done) => {
         if (done) toast({ title: confirmation, icon: 'success', duration: 2000 });
       });
-    }, delayMs);
+    });
   }
   return { leaving, returnAfterSave };
 }

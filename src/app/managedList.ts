@@ -5,7 +5,7 @@
 // done action and that reload, while the cards still show the old state).
 
 import { computed, ref } from 'vue';
-import { onHide, onLoad, onShow, onUnload, showModal, toast, usePageData } from '@/platform';
+import { later, onHide, onLoad, onShow, onUnload, showModal, toast, usePageData } from '@/platform';
 import { usePagedList, usePagedScreen, type PagedListOptions } from './pagedList';
 import { msg, replyFailureText, type Outcome, type ResponseBody } from './request';
 import { storedToken } from './session';
@@ -54,10 +54,10 @@ export function useManagedList<T>(listName: string, options: Omit<PagedListOptio
   const settling = ref(false);
   /** the sending buttons are locked while either holds */
   const busy = computed(() => acting.value || settling.value);
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelReload: (() => void) | undefined;
 
   async function reload(): Promise<boolean> {
-    clearTimeout(timer);
+    cancelReload?.();
     try {
       return await load();
     } finally {
@@ -77,7 +77,7 @@ export function useManagedList<T>(listName: string, options: Omit<PagedListOptio
   onHide(() => {
     data.firstload = false;
   });
-  onUnload(() => clearTimeout(timer));
+  onUnload(() => cancelReload?.());
 
   /** Runs an action unless one is under way; the lock is released on every outcome. */
   async function act(task: () => Promise<void>): Promise<void> {
@@ -110,8 +110,8 @@ export function useManagedList<T>(listName: string, options: Omit<PagedListOptio
   function doneThenReload(title: string): void {
     toast({ title, icon: 'success', duration: 2000 });
     settling.value = true;
-    clearTimeout(timer);
-    timer = setTimeout(() => void reload(), RELOAD_DELAY_MS);
+    cancelReload?.();
+    cancelReload = later(RELOAD_DELAY_MS, () => void reload());
   }
 
   /** Asks `question`; on confirm sends the action, and on `success` shows `done` and reloads. */

@@ -123,6 +123,7 @@ describe('question bank picker', () => {
       { token: h.token, paperId: '2', topicType: '2', type: '2', topicQuestion: '发现火情应立即报警。', tanswer: '对', topicAnswer1: '对', topicAnswer2: '错' },
     ]);
     expect(paperData().init).toBe(true);
+    await h.afterDelay(0);
     expect(h.stack().at(-1)).toBe(PAPER);
     expect(h.lastToast()).toMatchObject({ title: '新增考题成功', icon: 'success', duration: 2000 });
     // the exam area now counts them, so that the paper can be published
@@ -153,6 +154,7 @@ describe('question bank picker', () => {
     expect(h.find('.submit').attributes('disabled')).toBeUndefined();
     await h.tap('确认');
     expect(copies(h).slice(3).map((p) => p.topicQuestion)).toEqual(['危险化学品的标签应包含哪些内容？']);
+    await h.afterDelay(0);
     expect(h.stack().at(-1)).toBe(PAPER);
   });
 
@@ -170,6 +172,7 @@ describe('question bank picker', () => {
     const h = await openBank();
     await h.tap('确认');
     expect(copies(h)).toHaveLength(0);
+    await h.afterDelay(0);
     expect(h.stack().at(-1)).toBe(PAPER);
     expect(h.lastToast()?.title).toBe('新增考题成功');
   });

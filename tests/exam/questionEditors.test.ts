@@ -116,7 +116,7 @@ describe('new exam question', () => {
     const paper = paperData();
     expect(paper.init).toBe(true);
     expect(h.stack().at(-1)).toBe('pages/addQuestions/addQuestions');
-    await h.wait(2050);
+    await h.afterDelay(2000);
     expect(h.stack().at(-1)).toBe(PAPER);
     expect(h.lastToast()).toMatchObject({ title: '新增考题成功', duration: 2000, icon: 'success' });
     const stored = paperTopicsOf(h.server.registry).papers.get('3')!.at(-1)!;
@@ -152,7 +152,7 @@ describe('new exam question', () => {
     await h.wait(name.startsWith('no reply') ? 250 : 0);
     expect(lastToast(h)).toBe(toast);
     expect(paperData().init).toBe(false);
-    await h.wait(2050);
+    expect(h.delays()).toEqual([]);
     expect(h.stack().at(-1)).toBe('pages/addQuestions/addQuestions');
     expect(h.find('.option-D input').element).toHaveProperty('value', '122');
     expect(h.find('.submit').attributes('disabled')).toBeUndefined();
@@ -170,7 +170,8 @@ describe('new exam question', () => {
     expect(h.stack().at(-1)).toBe(PAPER);
     await h.back();
     const stack = h.stack();
-    await h.wait(2100);
+    expect(h.delays()).toEqual([]);
+    await h.elapse(2000);
     expect(h.stack()).toEqual(stack);
     expect(h.toasts()).not.toContain('新增考题成功');
   });
@@ -271,7 +272,7 @@ describe('changed exam question', () => {
         topicExplain: ' ',
       },
     ]);
-    await h.wait(2050);
+    await h.afterDelay(2000);
     expect(h.stack().at(-1)).toBe(PAPER);
     expect(h.lastToast()).toMatchObject({ title: '修改考题成功', duration: 2000 });
     expect(paperData().init).toBe(true);
@@ -314,7 +315,7 @@ describe('changed exam question', () => {
     const h = await openEdit(record, (x) => x.fault('examApi/createTopic', { body: '{"success":false,"msg":"题目不存在"}', times: 1 }));
     await h.tap('.submit');
     expect(lastToast(h)).toBe('题目不存在');
-    await h.wait(2050);
+    expect(h.delays()).toEqual([]);
     expect(h.stack().at(-1)).toBe('pages/editQuestions/editQuestions');
     expect(paperData().init).toBe(false);
   });

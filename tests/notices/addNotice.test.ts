@@ -44,7 +44,7 @@ async function choose(h: Harness, people: unknown[] | null, orgIds: unknown[] | 
 
 /** A saved form goes back to the list after 1000 ms. */
 async function backOnList(h: Harness): Promise<void> {
-  await h.wait(1100);
+  await h.afterDelay(1000);
   expect(h.stack().at(-1)).toBe(LIST);
 }
 
@@ -123,10 +123,11 @@ describe('notice form', () => {
       annType: '3901',
     });
     expect(button.disabled).toBe(true);
-    await h.wait(600);
+    expect(h.delays()).toEqual([1000]);
+    await h.elapse(999);
     expect(h.stack().at(-1)).toBe('pages/addNotice/addNotice');
     button.click();
-    await h.wait(600);
+    await h.elapse(1);
     expect(h.requests('govAnnounceApi//editAnnounce')).toHaveLength(1);
     expect(h.stack().at(-1)).toBe(LIST);
     expect(h.page.data?.init).toBe(true);
@@ -216,7 +217,7 @@ describe('notice form', () => {
     await h.type('textarea', '内容');
     (h.find('.submit').element as HTMLButtonElement).click();
     await h.back();
-    await h.wait(1400);
+    await h.elapse(1000);
     expect(h.requests('govAnnounceApi//editAnnounce')).toHaveLength(1);
     expect(h.stack().at(-1)).toBe(LIST);
     expect(h.toasts()).not.toContain('添加成功');
@@ -230,7 +231,7 @@ describe('notice form', () => {
     await h.tap(h.find('[data-slot="1"] .slot-btn.add'));
     await h.chooseAction('上传文件');
     expect(h.stack().at(-1)).toBe('pages/uploadFile/uploadFile');
-    await h.wait(1100);
+    await h.afterDelay(1000);
     expect(h.stack().slice(-2)).toEqual(['pages/addNotice/addNotice', 'pages/uploadFile/uploadFile']);
     expect(h.toasts()).not.toContain('添加成功');
   });

@@ -61,7 +61,7 @@ describe('questionnaire creation', () => {
     expect(sent(h)[0].contentType).toContain('application/x-www-form-urlencoded');
     expect(h.stack().at(-1)).toBe('pages/addQuestionnaire/addQuestionnaire');
     expect(h.find('.submit').attributes('disabled')).toBeDefined();
-    await h.wait(1100);
+    await h.afterDelay(1000);
     expect(h.stack().at(-1)).toBe('pages/questionnaire/questionnaire');
     expect(h.lastToast()).toMatchObject({ title: '创建成功', duration: 2000 });
     expect(h.requests('questionApi/query').length).toBe(listPages + 1);
@@ -114,7 +114,7 @@ describe('questionnaire creation', () => {
     await h.tap('提交');
     await h.back();
     expect(h.stack().at(-1)).toBe('pages/questionnaire/questionnaire');
-    await h.wait(1100);
+    expect(h.delays()).toEqual([]);
     expect(h.stack().at(-1)).toBe('pages/questionnaire/questionnaire');
     expect(h.toasts()).not.toContain('创建成功');
   });

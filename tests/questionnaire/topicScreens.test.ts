@@ -46,7 +46,7 @@ describe('new questionnaire question', () => {
       ],
     ]);
     expect(h.find('.submit').attributes('disabled')).toBeDefined();
-    await h.wait(1100);
+    await h.afterDelay(1000);
     expect(h.stack().at(-1)).toBe('pages/questionnaireDetail/questionnaireDetail');
     expect(h.lastToast()).toMatchObject({ title: '新增成功', duration: 2000 });
     expect(rows(h)).toHaveLength(6);
@@ -87,7 +87,7 @@ describe('new questionnaire question', () => {
     expect(h.lastToast()?.title).toBe('问卷已发布，不能添加题目');
     h.fault('questionApi/createTopic', { status: 500, times: 1 });
     await h.tap('提交');
-    await h.wait(1100);
+    expect(h.delays()).toEqual([]);
     expect(h.stack().at(-1)).toBe('pages/addQuestionnaireTopic/addQuestionnaireTopic');
     expect(value(h, 'textarea')).toBe('建议？');
     expect(h.find('.submit').attributes('disabled')).toBeUndefined();
@@ -103,7 +103,7 @@ describe('new questionnaire question', () => {
     await h.tap('提交');
     expect(saves(h)[0].params.token).toBe(h.token);
     await h.back();
-    await h.wait(1100);
+    expect(h.delays()).toEqual([]);
     expect(h.stack()).toEqual(['pages/questionnaireDetail/questionnaireDetail']);
     expect(h.toasts()).not.toContain('新增成功');
   });
@@ -133,7 +133,7 @@ describe('changed questionnaire question', () => {
       topicAnswer6: ' ',
       tanswer: ' ',
     });
-    await h.wait(1100);
+    await h.afterDelay(1000);
     expect(h.lastToast()).toMatchObject({ title: '编辑成功', duration: 2000 });
     expect(rows(h)[3].text()).toContain('题目类型：单选题');
   });

@@ -70,7 +70,7 @@ describe('reply form', () => {
     expect(h.requests(REPLY)).toHaveLength(1);
     expect(h.requests(REPLY)[0].params).toMatchObject({ content: '消防通道已全部清理', remark: '附现场照片', fileUrl1: url, fileUrl2: '' });
     expect(h.page.path).toBe('pages/TaskReplay/TaskReplay');
-    await h.wait(1100);
+    await h.afterDelay(1000);
     expect(h.stack()).toEqual(['pages/TaskReplayList/TaskReplayList']);
     expect(h.lastToast()).toMatchObject({ title: '回复成功', icon: 'success', duration: 2000 });
     // the list reloaded its tab from page 1 and shows the new reply first
@@ -95,7 +95,7 @@ describe('reply form', () => {
     h.fault(REPLY, { body: JSON.stringify(body), times: 1 });
     await submit(h);
     expect(h.lastToast()?.title).toBe(toast);
-    await h.wait(1100);
+    expect(h.delays()).toEqual([]);
     expect(h.page.path).toBe('pages/TaskReplay/TaskReplay');
     expect((h.find('.content-editor textarea').element as HTMLTextAreaElement).value).toBe('整改中');
     expect((h.find('#task-reply-remark').element as HTMLInputElement).value).toBe('下周完成');
@@ -150,7 +150,7 @@ describe('reply form', () => {
     await submit(h);
     await h.back();
     expect(h.stack()).toEqual(['pages/TaskReplayList/TaskReplayList']);
-    await h.wait(1100);
+    expect(h.delays()).toEqual([]);
     expect(h.stack()).toEqual(['pages/TaskReplayList/TaskReplayList']);
     expect(h.toasts()).not.toContain('回复成功');
     expect(h.findAll('.reply-row')[0].find('.content').text()).toBe('已整改');
@@ -164,7 +164,7 @@ describe('reply form', () => {
     await typeContent(h, '已整改');
     (h.find('.submit-button').element as HTMLButtonElement).click();
     await h.back();
-    await h.wait(1300);
+    await h.elapse(1000);
     expect(h.stack()).toEqual(['pages/TaskDetail/TaskDetail', 'pages/TaskReplayList/TaskReplayList']);
     expect(h.requests(REPLY)).toHaveLength(1);
     expect(h.toasts()).not.toContain('回复成功');

@@ -129,7 +129,9 @@ describe('saving', () => {
     expect(btn.disabled).toBe(true);
     expect(getCurrentPages()[0].data.init).toBe(true);
     expect(h.stack().at(-1)).toBe('pages/govCreateExam/govCreateExam');
-    await h.wait(2100);
+    await h.elapse(1999);
+    expect(h.stack().at(-1)).toBe('pages/govCreateExam/govCreateExam');
+    await h.elapse(1);
     expect(h.stack()).toEqual(['pages/govexaminationManagement/govexaminationManagement']);
     expect(h.lastToast()).toMatchObject({ title: '创建考试成功', icon: 'success', duration: 2000 });
     expect(h.findAll('.card-title')[0].text()).toBe('新建的考卷');
@@ -140,7 +142,7 @@ describe('saving', () => {
     await fillExam(h);
     await chooseRecipients(h);
     await h.tap('创建');
-    await h.wait(2100);
+    await h.afterDelay(2000);
     expect(h.lastToast()?.title).toBe('重新创建成功');
   });
 
@@ -153,7 +155,7 @@ describe('saving', () => {
     await fillExam(h);
     await chooseRecipients(h);
     await h.tap('创建');
-    await h.wait(2100);
+    expect(h.delays()).toEqual([]);
     expect(h.lastToast()?.title).toBe(toast);
     expect(h.stack().at(-1)).toBe('pages/govCreateExam/govCreateExam');
     expect(getCurrentPages()[0].data.init).toBe(false);

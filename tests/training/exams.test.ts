@@ -56,7 +56,7 @@ describe('publish and end', () => {
     await h.answerModal('confirm');
     expect(h.requests('examApi/publish').map((r) => [r.method, r.params])).toEqual([['POST', { token: h.token, paperId: '1' }]]);
     expect(h.lastToast()).toMatchObject({ title: '发布成功', icon: 'success', duration: 2000 });
-    await h.wait(2100);
+    await h.afterDelay(2000);
     expect(h.requests('examApi/query').map((r) => r.params.page)).toEqual(['1', '1']);
     expect(stateText(h, 0)).toBe('进行中');
     expect(buttons(h, 0)).toEqual(['结束', '参加记录', '考卷管理']);
@@ -70,7 +70,7 @@ describe('publish and end', () => {
     await press(h, 1, '发布');
     await h.answerModal('confirm');
     expect(h.lastToast()).toMatchObject({ title: toast, icon: 'none', duration: 2000 });
-    await h.wait(2100);
+    expect(h.delays()).toEqual([]);
     expect(h.requests('examApi/query')).toHaveLength(1);
     expect(stateText(h, 1)).toBe('未发布');
   });
@@ -82,7 +82,7 @@ describe('publish and end', () => {
     await h.answerModal('confirm');
     expect(h.requests('examApi/end').map((r) => r.params)).toEqual([{ token: h.token, paperId: '4' }]);
     expect(h.lastToast()).toMatchObject({ title: '结束成功', icon: 'success' });
-    await h.wait(2100);
+    await h.afterDelay(2000);
     expect(stateText(h, 3)).toBe('已结束');
     expect(buttons(h, 3)).toEqual(['参加记录']);
   });

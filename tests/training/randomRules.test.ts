@@ -118,7 +118,7 @@ describe('rules screen', () => {
       { topicType: 1, type: 0, qty: 2 },
       { topicType: 3, type: 1, qty: 4 },
     ]);
-    await h.wait(1100);
+    await h.afterDelay(1000);
     expect(h.page.path).toBe('pages/govCreateExam/govCreateExam');
     expect(h.lastToast()).toMatchObject({ title: '填写成功', icon: 'success', duration: 2000 });
     expect(h.find('.topic-row').text()).toContain('6题');

@@ -104,7 +104,7 @@ describe('checks and saving', () => {
       },
     ]);
     expect(getCurrentPages()[0].data.init).toBe(true);
-    await h.wait(2100);
+    await h.afterDelay(2000);
     expect(h.stack()).toEqual([TRAININGS.slice(1)]);
     expect(h.lastToast()).toMatchObject({ title: '创建培训成功', icon: 'success', duration: 2000 });
     expect(h.findAll('.card')[0].element.textContent).toContain('消防培训');
@@ -117,7 +117,7 @@ describe('checks and saving', () => {
     await fillTime(h);
     await upload(h);
     await h.tap('.submit-button');
-    await h.wait(2100);
+    expect(h.delays()).toEqual([]);
     expect(h.lastToast()?.title).toBe('培训标题重复');
     expect(h.page.path).toBe(FORM.slice(1));
     expect(getCurrentPages()[0].data.init).toBe(false);
@@ -145,7 +145,7 @@ describe('editing', () => {
     await chooseRecipients(h);
     await h.tap('修改');
     expect(saved(h)[0]).toMatchObject({ id: '2', videoUrl: '/files/videos/loading.mp4', trainTitle: '危化品装卸培训' });
-    await h.wait(2100);
+    await h.afterDelay(2000);
     expect(h.lastToast()?.title).toBe('修改培训成功');
   });
 

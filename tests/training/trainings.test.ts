@@ -113,8 +113,10 @@ describe('start and delete', () => {
     expect(h.requests('examApi/publish')).toHaveLength(0);
     expect(h.requests('trainApi/begin').map((r) => r.params)).toEqual([{ token: h.token, id: '2' }]);
     expect(h.lastToast()).toMatchObject({ title: '发布成功', icon: 'success', duration: 2000 });
-    expect(stateText(h, 1)).toBe('未开始'); // until the reload
-    await h.wait(2100);
+    expect(stateText(h, 1)).toBe('未开始'); // until the reload, 2000 ms later
+    await h.elapse(1999);
+    expect(stateText(h, 1)).toBe('未开始');
+    await h.elapse(1);
     expect(h.requests('trainApi/query').map((r) => r.params.page)).toEqual(['1', '1']);
     expect(stateText(h, 1)).toBe('已开始');
     expect(buttons(h, 1)).toEqual(['结束', '参加记录', '修改']);
@@ -128,7 +130,7 @@ describe('start and delete', () => {
     expect(start().disabled).toBe(true);
     await h.tap(start());
     expect(h.modals()).toHaveLength(1);
-    await h.wait(2100);
+    await h.afterDelay(2000);
     expect(stateText(h, 1)).toBe('已开始');
     expect([...card(h, 0).querySelectorAll<HTMLButtonElement>('.card-button')].some((b) => b.disabled)).toBe(false);
   });
@@ -141,7 +143,7 @@ describe('start and delete', () => {
       ['examApi/publish', { token: h.token, paperId: '3' }],
       ['trainApi/begin', { token: h.token, id: '1' }],
     ]);
-    await h.wait(2100);
+    await h.afterDelay(2000);
     expect(stateText(h, 0)).toBe('已开始');
   });
 
@@ -152,7 +154,7 @@ describe('start and delete', () => {
     expect(h.requests('examApi/publish').map((r) => r.params.paperId)).toEqual(['14']);
     expect(h.lastToast()).toMatchObject({ title: '该培训的考试无题目无法发布', icon: 'none', duration: 2000 });
     expect(h.requests('trainApi/begin')).toHaveLength(0);
-    await h.wait(2100);
+    expect(h.delays()).toEqual([]);
     expect(h.requests('trainApi/query')).toHaveLength(1);
   });
 
@@ -167,7 +169,7 @@ describe('start and delete', () => {
     expect(h.lastToast()).toMatchObject({ title: toast, icon: 'none' });
     expect(h.toasts()).not.toContain('发布成功');
     expect(h.toasts()).not.toContain('删除成功');
-    await h.wait(2100);
+    expect(h.delays()).toEqual([]);
     expect(h.requests('trainApi/query')).toHaveLength(1);
   });
 
@@ -204,7 +206,7 @@ describe('start and delete', () => {
     await h.answerModal('confirm');
     expect(h.requests('trainApi/deleteExam').map((r) => [r.method, r.params])).toEqual([['GET', { token: h.token, id: '1' }]]);
     expect(h.lastToast()).toMatchObject({ title: '删除成功', icon: 'success', duration: 2000 });
-    await h.wait(2100);
+    await h.afterDelay(2000);
     expect(buttons(h, 0)).toEqual(['创建考卷', '开始', '参加记录', '修改']);
   });
 });
