@@ -99,6 +99,16 @@ describe('date filter', () => {
     expect(shown.every((d) => d >= '2026-01-01' && d <= '2026-06-30')).toBe(true);
   });
 
+  it('both wheels confirmed on the today they open with are a choice of today', async () => {
+    const h = await openSection(8);
+    await h.pick('.date-begin');
+    await h.pick('.date-end');
+    const today = todayText();
+    expect([h.find('.date-begin').text(), h.find('.date-end').text()]).toEqual([today, today]);
+    await h.tap('搜索');
+    expect(dated(h, 'dangerApi/query').at(-1)).toEqual(['1', today, today]);
+  });
+
   it('"清空" brings the placeholders back and keeps the list; "搜索" then loads without the filter', async () => {
     const h = await openSection(12);
     await pickDate(h, 'begin', '2026-07-01');
@@ -213,7 +223,7 @@ describe('cards', () => {
     expect(b.at(-1)).toBe('得分：未填写');
   });
 
-  it('check: documents by extension open, pictures by extension, other files left out', async () => {
+  it('check: documents by kind open, pictures by kind whatever the case, other files left out', async () => {
     const open = vi.spyOn(media, 'openDocument').mockImplementation(() => {});
     const h = await openSection(12, {
       replies: {
@@ -225,7 +235,7 @@ describe('cards', () => {
     });
     const [a, b] = h.findAll('.record-card');
     expect(a.findAll('.line').map((l) => l.text())).toEqual(['检查内容：a', '检查时间：未填写', '创建时间：未填写', '创建人：', '备注：未填写', '检查文件1:检查文件(点击打开文件文件)', '检查图片：']);
-    expect(a.findAll('.thumb img').map((i) => i.attributes('src'))).toEqual([`${location.origin}/files/plan.jpg`]);
+    expect(a.findAll('.thumb img').map((i) => i.attributes('src'))).toEqual([`${location.origin}/files/plan.jpg`, `${location.origin}/files/site.JPG`]);
     expect(b.findAll('.line').map((l) => l.text()).slice(3)).toEqual(['创建人：未填写', '备注：', '检查图片：未上传']);
 
     await h.tap(a.find('.doc-line'));

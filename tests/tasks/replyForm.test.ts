@@ -1,6 +1,7 @@
 // The reply form: validation, the request, the lock and the save sequence.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as media from '@/platform/media';
+import { getCurrentPages } from '@/platform';
 import { FILE_URLS_KEY } from '@/features/attachmentSlots/useAttachmentSlots';
 import type { Harness } from '../harness';
 import { openScreen } from './support';
@@ -26,12 +27,13 @@ const typeContent = (h: Harness, text: string) => h.type('.content-editor textar
 const typeRemark = (h: Harness, text: string) => h.type('#task-reply-remark', text);
 const submit = (h: Harness) => h.tap('提交');
 
+/** Uploads a picture into slot n; its stored address. */
 async function uploadInto(h: Harness, n: number): Promise<string> {
   vi.spyOn(media, 'chooseImage').mockResolvedValueOnce(new File([new Uint8Array([137, 80, 78, 71])], 'site.png', { type: 'image/png' }));
   await h.tap(h.find(`[data-slot="${n}"] .slot-btn.add`));
   await h.chooseAction('上传图片');
   await h.uploadsDone();
-  return h.find(`[data-slot="${n}"] .slot-url`).text();
+  return (h.storage(FILE_URLS_KEY) as Array<{ fileUrl: string }>)[n - 1].fileUrl;
 }
 
 describe('reply form', () => {
@@ -98,7 +100,7 @@ describe('reply form', () => {
     expect(h.page.path).toBe('pages/TaskReplay/TaskReplay');
     expect((h.find('.content-editor textarea').element as HTMLTextAreaElement).value).toBe('整改中');
     expect((h.find('#task-reply-remark').element as HTMLInputElement).value).toBe('下周完成');
-    expect(h.find('[data-slot="1"] .slot-url').text()).toBe(url);
+    expect(h.find('[data-slot="1"] .slot-url').text()).toBe(url.slice(url.lastIndexOf('/') + 1));
     expect(h.find('.submit-button').attributes('disabled')).toBeUndefined();
     await submit(h);
     expect(h.requests(REPLY)).toHaveLength(2);
@@ -114,7 +116,7 @@ describe('reply form', () => {
     await submit(h);
     expect(h.toasts().at(-1)).toBe(toast);
     expect(h.page.path).toBe('pages/TaskReplay/TaskReplay');
-    expect(h.page.data.sending).toBe(false);
+    expect(h.find('.submit-button').attributes('disabled')).toBeUndefined();
     expect((h.find('.content-editor textarea').element as HTMLTextAreaElement).value).toBe('整改中');
     await submit(h);
     expect(h.requests(REPLY)).toHaveLength(2);
@@ -126,7 +128,7 @@ describe('reply form', () => {
     h.fault(REPLY, { delayMs: 200, times: 1 });
     await submit(h);
     expect(h.toasts().at(-1)).toBe('获取数据失败，请稍候再试');
-    expect(h.page.data.sending).toBe(false);
+    expect(h.find('.submit-button').attributes('disabled')).toBeUndefined();
   });
 
   it('going back without sending leaves the list as it was; the form opens empty again', async () => {
@@ -155,7 +157,7 @@ describe('reply form', () => {
     expect(h.findAll('.reply-row')[0].find('.content').text()).toBe('已整改');
   });
 
-  it('a reply that lands after the form was left flags the reply list, not the task beneath it', async () => {
+  it('a reply that lands after the form was left is confirmed and reloads the reply list in view, not the task beneath it', async () => {
     const h = await openScreen('/pages/TaskDetail/TaskDetail?id=302', { faults: { [REPLY]: { delayMs: 150, times: 1 } } });
     await h.tap('回复');
     await h.tap('回复');
@@ -163,10 +165,12 @@ describe('reply form', () => {
     await typeContent(h, '已整改');
     (h.find('.submit-button').element as HTMLButtonElement).click();
     await h.back();
-    await h.elapse(1000);
+    await h.settle();
     expect(h.stack()).toEqual(['pages/TaskDetail/TaskDetail', 'pages/TaskReplayList/TaskReplayList']);
     expect(h.requests(REPLY)).toHaveLength(1);
-    expect(h.toasts()).not.toContain('回复成功');
-    expect(h.page.data.init).toBe(true);
+    expect(h.lastToast()).toMatchObject({ title: '回复成功', icon: 'success' });
+    expect(h.page.data.init).toBe(false);
+    expect(h.findAll('.reply-row')[0].find('.content').text()).toBe('已整改');
+    expect(getCurrentPages()[0].data.init).not.toBe(true);
   });
 });
