@@ -158,7 +158,8 @@ describe('sign state', () => {
     expect(c.text()).toContain('最后一次回复：没有回复');
     expect(c.find('.more').exists()).toBe(false);
     await h.reachBottom();
-    expect(cards(h)).toHaveLength(12);
+    // only the cards in view are drawn
+    expect(h.find('.virtual-rows').attributes('data-count')).toBe('12');
     expect(footer(h)).toBeTruthy();
     await h.tap(h.findAll('.card')[0].find('.more'));
     expect(h.stack().at(-1)).toBe('pages/govReplayList/govReplayList');
