@@ -16,6 +16,7 @@ export {
   navigateBack,
   getCurrentPages,
   currentPage,
+  showAgain,
   setNavigationBarTitle,
   reachBottom,
   parseUrl,
