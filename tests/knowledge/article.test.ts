@@ -122,12 +122,15 @@ describe('knowledge article', () => {
       await h.settle();
       return e.defaultPrevented;
     };
+    // each file is read whole before it is handed over; a tap meanwhile is ignored
     expect(await tap('证书原件')).toBe(true);
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     expect(await tap('证书图')).toBe(true);
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(2));
     expect(save.mock.calls.map((c) => c[1])).toEqual(['hostile.html', 'hostile.svg']);
     expect(view).not.toHaveBeenCalled();
     expect(await tap('全文')).toBe(true);
-    expect(view).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(view).toHaveBeenCalledTimes(1));
     // a tap on the outside link is the browser's own (a new tab)
     expect(await tap('外部')).toBe(false);
     expect(save).toHaveBeenCalledTimes(2);
