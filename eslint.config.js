@@ -55,5 +55,5 @@ export default tseslint.config(
   // the sign-in page is a page of its own: the bridge to the app and the shared records only
   appOnly(['hybrid/**'], [{ regex: '^(@/|(\\.\\./)+(?!src/platform/bridge$|shared/)[a-z]+/)', message: 'The sign-in page imports only src/platform/bridge.ts and shared/.' }]),
   // the build reads the app's list of first screens, nothing else of it
-  appOnly(['vite.config.ts'], [{ regex: '^\\./src/(?!app/firstScreens$)', message: 'The build knows the app only through src/app/firstScreens.ts.' }]),
+  appOnly(['vite.config.ts'], [{ regex: '^\\./src/(?!app/firstScreens\\.ts$)', message: 'The build knows the app only through src/app/firstScreens.ts.' }]),
 );

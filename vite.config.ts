@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { FIRST_SCREENS } from './src/app/firstScreens';
+import { FIRST_SCREENS } from './src/app/firstScreens.ts';
 
 // Vant's icon style embeds its icon font as a base64 text in the CSS that
 // every toast pulls in. Move the font into a file of its own, fetched only

@@ -152,12 +152,13 @@ export function printTable(rows: Row[]): boolean {
 }
 
 /**
- * A page script: scrolls the screen in view from top to bottom in steps, one
- * per frame, and gives the longest task seen meanwhile (0 when none took over
- * 50 ms).
+ * A page script: scrolls the first shown element matching `scroller` (the
+ * screen, or a tab page with a scroll area of its own) from top to bottom in
+ * steps, one per frame, and gives the longest task seen meanwhile (0 when
+ * none took over 50 ms).
  */
-export const SWEEP = `(async () => {
-  const host = [...document.querySelectorAll('.page-host')].find((h) => h.offsetParent !== null);
+export const sweepOf = (scroller: string): string => `(async () => {
+  const host = [...document.querySelectorAll(${JSON.stringify(scroller)})].find((h) => h.offsetParent !== null);
   let longest = 0;
   const o = new PerformanceObserver((l) => { for (const e of l.getEntries()) longest = Math.max(longest, e.duration); });
   o.observe({ type: 'longtask' });
@@ -170,6 +171,9 @@ export const SWEEP = `(async () => {
   o.disconnect();
   return longest;
 })()`;
+
+/** SWEEP of the screen in view. */
+export const SWEEP = sweepOf('.page-host');
 
 // Time from a tap until the rows drawn show the expected ticks, in the page.
 export const TAP_UNTIL = `(async ([selector, wantChecked]) => {

@@ -112,7 +112,10 @@ test('approve a registration, reject one with a reason, and cancel an approved u
   await openTile(page, '注册审核', '注册审核');
   const screen = topScreen(page);
   const pending = screen.locator('.swiper-page[data-tab="0"] .registration');
-  await pending.nth(9).waitFor();
+  // only the cards in view are drawn: the list's count stands on it
+  const listed = (tab: number) => screen.locator(`.swiper-page[data-tab="${tab}"] .virtual-rows`).getAttribute('data-count');
+  await screen.locator('.swiper-page[data-tab="0"] .virtual-rows[data-count="10"]').waitFor({ state: 'attached' });
+  await pending.first().waitFor();
   await idle(page);
   await shot('1-pending');
   await at320(page, shot, '1-pending-320');
@@ -122,7 +125,7 @@ test('approve a registration, reject one with a reason, and cancel an approved u
   await answer(page, '审核通过吗?');
   await answer(page, '提交成功');
   await screen.locator('.registration .info-card-title', { hasText: new RegExp(`^${first}$`) }).waitFor({ state: 'detached' });
-  assert.equal(await pending.count(), 9);
+  assert.equal(await listed(0), '9');
 
   const second = (await pending.first().locator('.info-card-title').textContent())!;
   await pending.first().locator('.info-card-button', { hasText: '驳回' }).click();
@@ -130,7 +133,7 @@ test('approve a registration, reject one with a reason, and cancel an approved u
   await dialog.locator('.prompt-input').fill('企业信息不完整');
   await dialog.locator('.prompt-btn.certain').click();
   await answer(page, '提交成功');
-  assert.equal(await pending.count(), 8);
+  assert.equal(await listed(0), '8');
   assert.equal(stack.server.registry.requests('userApi/audit').at(-1)?.params.auditRemark, '企业信息不完整');
 
   // the rejected tab, by its title, shows the reason
@@ -145,7 +148,8 @@ test('approve a registration, reject one with a reason, and cancel an approved u
   const box = (await screen.locator('.swiper-page[data-tab="2"]').boundingBox())!;
   await swipeRight(page, box.x + 40, box.y + 120);
   const approved = screen.locator('.swiper-page[data-tab="1"] .registration');
-  await approved.nth(9).waitFor();
+  await screen.locator('.swiper-page[data-tab="1"] .virtual-rows[data-count="10"]').waitFor({ state: 'attached' });
+  await approved.first().waitFor();
   await idle(page);
   await shot('3-approved');
   const user = (await approved.first().locator('.info-card-title').textContent())!;

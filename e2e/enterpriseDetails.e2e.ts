@@ -99,7 +99,7 @@ test('score, risk map zoomed, a risk point, task records and both details, from 
   assert.ok(Math.abs(first.y - picture.y - 200 * (375 / 800)) < 1);
   assert.ok(Math.abs(first.x - picture.x - (100 * (375 / 800) + (10 * 375) / 750)) < 1);
   assert.ok(Math.abs(first.width - 40 * (375 / 800)) < 0.5);
-  // the scale is taken once, when the screen opens: its 320 px look is in the next journey
+  // a turned phone is in its own journey below
   await idle(page);
   await shot('2-risk-map');
   await pinch(context, page, 120, 200, 60, 240);
@@ -206,6 +206,47 @@ test('on a 320 px phone the markers follow its width; the notice card of a point
   await viewer.close();
   await idle(page);
   await shot('card');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a turned phone places the risk map markers on their spots at the new width, zoomed or not', async () => {
+  const { page, shot, context, errors } = await openPhone(stack, 'details-turned', { signedIn: true });
+  await page.goto(stack.origin + '/');
+  const menu = await openMenu(page);
+  const map = await openRow(page, menu, '风险管控', '风险分布图', '.risk-pane');
+  await picturesLoaded(map);
+  const content = map.locator('.risk-content');
+  /** the first marker's offset from its map, over what x 200, y 100 give at this width and zoom */
+  const offBy = async (width: number) => {
+    const zoom = scaleOf((await content.evaluate((el) => el.style.transform)) || 'scale(1)') || 1;
+    const picture = (await map.locator('.map-picture').first().boundingBox())!;
+    const marker = (await map.locator('.marker').first().boundingBox())!;
+    return [
+      Math.abs(marker.y - picture.y - 200 * (width / 800) * zoom),
+      Math.abs(marker.x - picture.x - (100 * (width / 800) + (10 * width) / 750) * zoom),
+      Math.abs(marker.width - 40 * (width / 800) * zoom),
+    ];
+  };
+  const turn = async (width: number, height: number) => {
+    await page.setViewportSize({ width, height });
+    // the pane is laid out again at the new width
+    const pane = await map.elementHandle();
+    await page.waitForFunction(([el, w]) => el!.getBoundingClientRect().width === w, [pane, width] as const);
+    await picturesLoaded(map);
+  };
+  for (const d of await offBy(375)) assert.ok(d < 1, `off by ${d} at 375 px`);
+  await turn(667, 375);
+  for (const d of await offBy(667)) assert.ok(d < 1, `off by ${d} in landscape`);
+  await idle(page);
+  await shot('landscape');
+  await pinch(context, page, 200, 150, 60, 200);
+  await content.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  assert.ok(scaleOf(await content.evaluate((el) => el.style.transform)) > 1.2);
+  await turn(375, 667);
+  for (const d of await offBy(375)) assert.ok(d < 2, `off by ${d} zoomed, back at 375 px`);
+  await idle(page);
+  await shot('portrait-zoomed');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -118,6 +118,23 @@ export async function choose(page: Page, field: Locator, text: string): Promise<
   await wheel.waitFor({ state: 'hidden' });
 }
 
+/**
+ * Opens a date or time field, turns its wheels to `values` ("2027", "01", "15"
+ * or "09", "05"; a column left out keeps its place) and confirms. An entry is
+ * tapped where it stands on the wheel, in view or not.
+ */
+export async function pick(page: Page, field: Locator, values: readonly string[] = []): Promise<void> {
+  await field.click();
+  const wheel = page.locator('.picker-popup:visible');
+  const columns = wheel.locator('.van-picker-column');
+  for (const [i, v] of values.entries()) {
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${v}$`) }).dispatchEvent('click');
+  }
+  await wheel.locator('.van-picker__confirm').click();
+  await wheel.waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-overlay')].some((e) => e.checkVisibility()));
+}
+
 // The requests of each phone's page (and of its frames) that have gone out and
 // not yet ended. Media streams are left out: a video may keep its range request
 // open as long as it is shown.

@@ -70,15 +70,16 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     // the replies: 20, then the next page at the bottom
     await detail.locator('.reply-button').click();
     const replies = topScreen(page).locator('.task-replay-list');
-    await replies.locator('.reply-row').nth(19).waitFor();
+    // only the rows in view are drawn: the list's count stands on it
+    await replies.locator('.virtual-rows[data-count="20"]').waitFor({ state: 'attached' });
     await topScreen(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await replies.locator('.reply-row').nth(39).waitFor();
+    await replies.locator('.virtual-rows[data-count="40"]').waitFor({ state: 'attached' });
     await topScreen(page).evaluate((el) => el.scrollTo(0, 0));
     await picturesLoaded(replies);
     await idle(page);
     await shot('4-all-replies');
     await replies.locator('.van-tab', { hasText: '我的回复' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="none"]) .reply-row').length === 20);
+    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="none"]) .virtual-rows')?.getAttribute('data-count') === '20');
     assert.deepEqual([...new Set(await replies.locator('.person').allTextContents())], ['陈建国']);
     await idle(page);
     await shot('5-my-replies');

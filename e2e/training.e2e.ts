@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { idle, openPhone, topScreen, type Stack, useStack } from './support';
+import { choose, idle, openPhone, pick, topScreen, type Stack, useStack } from './support';
 
 let stack: Stack;
 useStack((s) => (stack = s));
@@ -139,8 +139,8 @@ test('a training is created with an uploaded video, then its exam with random ru
     await companies.locator('.row-name').nth(1).click();
     await companies.getByRole('button', { name: '确认' }).click();
     await form.locator('.company-row', { hasText: '2个' }).waitFor();
-    await form.locator('.date-input').fill('2027-01-15');
-    await form.locator('.time-input').fill('09:05');
+    await pick(page, form.locator('.date-field'), ['2027', '01', '15']);
+    await pick(page, form.locator('.time-field'), ['09', '05']);
 
     // a video from the album, uploaded with its progress
     const chooser = page.waitForEvent('filechooser');
@@ -170,9 +170,9 @@ test('a training is created with an uploaded video, then its exam with random ru
     await page.locator('.nav-title', { hasText: '创建考试' }).waitFor();
     const exam = topScreen(page);
     assert.equal(await exam.locator('.title-input').inputValue(), '有毒气体泄漏处置培训');
-    await exam.locator('.mode-select').selectOption('1');
-    await exam.locator('.date-input').fill('2027-01-16');
-    await exam.locator('.time-input').fill('14:00');
+    await choose(page, exam.locator('.mode-select'), '个人考试');
+    await pick(page, exam.locator('.date-field'), ['2027', '01', '16']);
+    await pick(page, exam.locator('.time-field'), ['14', '00']);
     await exam.locator('.switch').click();
     await exam.locator('.topic-row').click();
     await page.locator('.nav-title', { hasText: '填写随机取题规则' }).waitFor();

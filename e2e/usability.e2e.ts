@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { idle, openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
+import { idle, openPhone, pick, relaunchOn, topScreen, type Stack, useStack } from './support';
 import { FULL_COMPANY } from '../server/fixtures/profile';
 
 let stack: Stack;
@@ -51,7 +51,7 @@ const CLIPPED = `(() => {
     const need = ctx.measureText(input.placeholder).width;
     if (need > room + 0.5) out.push(input.placeholder + ': ' + need.toFixed(1) + ' > ' + room.toFixed(1));
   }
-  for (const el of document.querySelectorAll('.selector-text, .date-field')) {
+  for (const el of document.querySelectorAll('.selector-text, .date-field-text')) {
     if (shown(el) && el.scrollWidth > el.clientWidth + 0.5) out.push(el.textContent.trim() + ': ' + el.scrollWidth + ' > ' + el.clientWidth);
   }
   return out;
@@ -117,6 +117,11 @@ test('profile date filter: 44 px tap areas and dates that fit at 320 px', async 
     await page.setViewportSize({ width: 320, height: 640 });
     await idle(page);
     assert.deepEqual(await clipped(page), []);
+    // dates chosen on the wheels fit too
+    await pick(page, screen.locator('.date-begin'), [String(new Date().getFullYear() - 1), '12', '28']);
+    await pick(page, screen.locator('.date-end'));
+    assert.match((await screen.locator('.date-begin').textContent()) ?? '', /^\s*\d{4}-12-28\s*$/);
+    assert.deepEqual(await clipped(page), []);
     await shot('3-date-filter-320');
     assert.deepEqual(errors, []);
   } finally {
@@ -133,7 +138,7 @@ test('creation forms: 44 px tap areas on the pickers, the mode and the switch, a
     await relaunchOn(page, '/pages/govCreateExam/govCreateExam');
     await topScreen(page).locator('.title-input').waitFor();
     await idle(page);
-    const controls: Array<[string, string?]> = [['.title-input', '.form-row'], ['.mode-select'], ['.date-input'], ['.time-input'], ['.switch']];
+    const controls: Array<[string, string?]> = [['.title-input', '.form-row'], ['.mode-select'], ['.date-field'], ['.time-field'], ['.switch']];
     assert.deepEqual(await shortTargets(page, controls), []);
     await page.setViewportSize({ width: 320, height: 640 });
     await idle(page);

@@ -412,6 +412,24 @@ export class Harness {
     await this.tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!);
   }
 
+  /**
+   * Opens a date or time field (src/components/DateField.vue), turns its
+   * wheels to `values` ("2026", "12", "20" or "09", "05"; a column left out
+   * keeps its place) and confirms.
+   */
+  async pick(selector: string, values: readonly string[] = []): Promise<void> {
+    await this.tap(selector);
+    const popup = [...document.querySelectorAll<HTMLElement>('.picker-popup')].filter((p) => p.style.display !== 'none').at(-1);
+    if (!popup) throw new Error(`no picker opened for ${selector}`);
+    const columns = popup.querySelectorAll('.van-picker-column');
+    for (const [i, v] of values.entries()) {
+      const item = [...(columns[i]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find((e) => e.textContent?.trim() === v);
+      if (!item) throw new Error(`no entry ${v} in column ${i} of ${selector}`);
+      await this.tap(item);
+    }
+    await this.tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!);
+  }
+
   async reachBottom(): Promise<void> {
     reachBottom();
     await this.settle();

@@ -43,7 +43,7 @@ describe('layer rules', () => {
     ['src/pages/a/a.ts', './rules'],
     ['server/areas/x.ts', '../../shared/topic'],
     ['hybrid/html/x.ts', '../../src/platform/bridge'],
-    ['vite.config.ts', './src/app/firstScreens'],
+    ['vite.config.ts', './src/app/firstScreens.ts'],
   ])('%s may import %s', async (file, from) => {
     expect(await refused(file, from)).toBe(false);
   });

@@ -1,7 +1,7 @@
 // The sign-in page: checks the two fields, sends them to userApi/login and,
 // after "登录成功", relaunches the application on the home tab with the token.
 
-import { signIn, type SignInOutcome } from './loginPadRequest';
+import { SIGN_IN_FAILED_TEXT, signIn, type SignInOutcome } from './loginPadRequest';
 import { webviewBridge } from '../../src/platform/bridge';
 import { alertBox, toastText } from './pageKit';
 
@@ -54,7 +54,7 @@ export function mountLoginPage(deps: { send?: typeof signIn; relaunch?: (url: st
       await alertBox(outcome.msg);
       code.focus();
     } else {
-      await alertBox('登录失败，请稍候再试');
+      await alertBox(SIGN_IN_FAILED_TEXT);
     }
   }
 

@@ -55,6 +55,14 @@ export function picturesAndRest(field: unknown): { pictures: string[]; rest: str
 }
 
 /**
+ * A backslash or a control character in a server path: browsers read "/\h/x"
+ * as "//h/x" (another host) and drop tabs and line breaks, so such a path is
+ * never the server's.
+ */
+// eslint-disable-next-line no-control-regex -- control characters are what is looked for
+const UNSAFE_IN_PATH = /[\\\u0000-\u001f\u007f]/;
+
+/**
  * The address to fetch: an http(s) address as it is, a path on the server
  * ("/files/a.pdf") under the server's origin; null for anything else.
  */
@@ -62,7 +70,7 @@ export function fileAddress(url: unknown): string | null {
   if (typeof url !== 'string') return null;
   const text = url.trim();
   if (!text) return null;
-  if (text.startsWith('/') && !text.startsWith('//')) return settings.serverOrigin + text;
+  if (text.startsWith('/')) return text.startsWith('//') || UNSAFE_IN_PATH.test(text) ? null : settings.serverOrigin + text;
   try {
     const parsed = new URL(text);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;

@@ -1,13 +1,18 @@
-// What a form does around its save: one save at a time (the form stays
-// locked from the tap until the outcome, and after a save until it has gone),
-// and the way out after a save: `init` on the screen beneath, a wait, back one
-// screen and, once there, the confirmation (2000 ms). The wait is cancelled
-// when the user leaves the form by hand meanwhile, and the form goes back only
-// while it is the screen in view.
+// The one save sequence of the forms: `useSubmit({ check, send, done })`.
+//
+// A tap locks the form until the outcome. The first failing check shows its
+// text and releases it; otherwise the screen beneath is taken (the one to
+// refresh, also when the form is left before the reply) and the request goes
+// out. A reply accepted by the reply rule sets `init` on that screen, waits,
+// goes back while the form is the screen in view, and shows the confirmation
+// there (2000 ms, success icon); the lock stays until the form has gone. A
+// refusal shows its failure text and releases the lock. A save that lands
+// after the form was left by hand still shows its confirmation and reloads
+// the screen beneath when that is the one in view.
 
-import { computed, onScopeDispose, ref, type Ref } from 'vue';
-import { currentPage, getCurrentPages, later, navigateBack, onUnload, toast, usePage, type PageInstance } from '@/platform';
-import { msg, replyFailureText, type Outcome, type ResponseBody } from './request';
+import { computed, onScopeDispose, ref } from 'vue';
+import { currentPage, getCurrentPages, later, navigateBack, onUnload, showAgain, toast, usePage, type PageInstance } from '@/platform';
+import { judgeReply, msg, tellRefusal, type Outcome, type ReplyTextField } from './request';
 
 export const SAVE_BACK_DELAY_MS = 2000;
 
@@ -22,22 +27,41 @@ export function markBeneathForReload(beneath: PageInstance | undefined = pageBen
   if (beneath?.data) (beneath.data as Record<string, unknown>).init = true;
 }
 
-export interface ReturnAfterSave {
-  /** true from the save until the form has gone */
-  leaving: Ref<boolean>;
-  /**
-   * `beneath` is the screen to refresh, best taken when the save is sent: a
-   * form left meanwhile still flags that screen, and goes nowhere; null
-   * refreshes no screen. A saved form that cannot go back stays locked: its
-   * record is on the server.
-   */
-  returnAfterSave: (confirmation: string, delayMs?: number, beneath?: PageInstance | null) => void;
+function confirm(text: string): void {
+  toast({ title: text, icon: 'success', duration: 2000 });
 }
 
-/** The way out after a save; call it in the form's setup. */
-export function useReturnAfterSave(): ReturnAfterSave {
+export interface SubmitSteps {
+  /** the form's checks in order: the first failing one's text, or null when the form may be sent */
+  check?: () => string | null;
+  /** how long a check's text stays (1500 ms unless given) */
+  checkMs?: number;
+  /**
+   * the save: its outcome, judged by the reply rule, or true / false when the
+   * form judged several replies itself; `beneath` is the screen taken to refresh
+   */
+  send: (beneath: PageInstance | undefined) => Promise<Outcome<unknown> | boolean> | boolean;
+  /** the confirmation shown once the form has gone back */
+  done: string | (() => string);
+  /** the wait between the saved reply and going back (2000 ms unless given) */
+  delayMs?: number;
+  /** how long a refusal's text stays (1500 ms unless given) */
+  refusalMs?: number;
+  /** the reply field of the failure text */
+  field?: ReplyTextField;
+  /** false: a save that flags no screen beneath (it reads the hand-over in its show hook) */
+  reloadBeneath?: boolean;
+  /** false keeps the form locked (a record still missing, an upload under way) */
+  ready?: () => boolean;
+}
+
+export function useSubmit(steps: SubmitSteps) {
   const self = usePage();
+  /** from the tap until the outcome */
+  const sending = ref(false);
+  /** from the save until the form has gone */
   const leaving = ref(false);
+  const locked = computed(() => sending.value || leaving.value || (steps.ready ? !steps.ready() : false));
   let cancelWait: (() => void) | null = null;
   let gone = false;
   const stop = () => {
@@ -48,62 +72,52 @@ export function useReturnAfterSave(): ReturnAfterSave {
   onUnload(stop);
   // also when the whole application goes (its screens are unmounted, not unloaded)
   onScopeDispose(stop);
-  function returnAfterSave(confirmation: string, delayMs = SAVE_BACK_DELAY_MS, beneath?: PageInstance | null): void {
-    if (leaving.value) return;
+
+  const doneText = () => (typeof steps.done === 'function' ? steps.done() : steps.done);
+
+  function saved(beneath: PageInstance | undefined): void {
+    const reload = steps.reloadBeneath !== false && beneath !== undefined;
+    if (reload) markBeneathForReload(beneath);
     if (gone) {
-      if (beneath) markBeneathForReload(beneath);
+      // left by hand while the save was on its way
+      confirm(doneText());
+      if (reload) showAgain(beneath);
       return;
     }
     leaving.value = true;
-    if (beneath !== null) markBeneathForReload(beneath);
-    cancelWait = later(delayMs, () => {
+    cancelWait = later(steps.delayMs ?? SAVE_BACK_DELAY_MS, () => {
       cancelWait = null;
-      // another screen (the upload page) lies over the form: stay
+      // another screen (the upload page) lies over the form: stay, locked (its record is on the server)
       const went = currentPage() === self ? navigateBack() : Promise.resolve(false);
       void went.then((done) => {
-        if (done) toast({ title: confirmation, icon: 'success', duration: 2000 });
+        if (done) confirm(doneText());
       });
     });
   }
-  return { leaving, returnAfterSave };
-}
 
-export function useSubmitLock() {
-  const running = ref(false);
-  const { leaving, returnAfterSave } = useReturnAfterSave();
-  const locked = computed(() => running.value || leaving.value);
-  /** Runs `task` unless a save is under way; `task` resolves true once saved (the lock then stays). */
-  async function submit(task: () => Promise<boolean>): Promise<void> {
+  async function submit(): Promise<void> {
     if (locked.value) return;
-    running.value = true;
+    sending.value = true;
     try {
-      await task();
+      const problem = steps.check?.() ?? null;
+      if (problem) {
+        msg(problem, steps.checkMs);
+        return;
+      }
+      const beneath = pageBeneath();
+      const result = await steps.send(beneath);
+      let accepted: boolean;
+      if (typeof result === 'boolean') accepted = result;
+      else {
+        const judgement = judgeReply(result, undefined, undefined, steps.field);
+        tellRefusal(judgement, steps.refusalMs);
+        accepted = judgement.accepted;
+      }
+      if (accepted) saved(beneath);
     } finally {
-      running.value = false;
+      sending.value = false;
     }
   }
-  /**
-   * The save of a form: the first failing check's text, or the request; a
-   * reply with `success` true leaves the form with `doneText`, anything else
-   * keeps it open (a refusal shows its failure text for 2000 ms).
-   */
-  function save(problem: () => string | null, send: () => Promise<Outcome<ResponseBody>>, doneText: () => string): Promise<void> {
-    return submit(async () => {
-      const text = problem();
-      if (text) {
-        msg(text);
-        return false;
-      }
-      const outcome = await send();
-      if (!outcome.ok) return false;
-      if (outcome.body?.success !== true) {
-        msg(replyFailureText(outcome.body), 2000);
-        return false;
-      }
-      returnAfterSave(doneText());
-      return true;
-    });
-  }
 
-  return { locked, submit, save, returnAfterSave };
+  return { locked, sending, submit };
 }

@@ -13,6 +13,7 @@ export {
   acceptedReply,
   replyPart,
   uploadReplyUrl,
+  refusesOutright,
   isRecord,
   isList,
 } from './request';
@@ -25,4 +26,5 @@ export * from './format';
 export * from './loadState';
 export { hazardDetailUrl, drillDetailUrl } from './detailLinks';
 export { useManagedList, RELOAD_DELAY_MS, type ManagedListData } from './managedList';
-export { useSubmitLock, useReturnAfterSave, markBeneathForReload, pageBeneath, SAVE_BACK_DELAY_MS, type ReturnAfterSave } from './formSave';
+export { useSubmit, markBeneathForReload, pageBeneath, SAVE_BACK_DELAY_MS, type SubmitSteps } from './formSave';
+export { useConfirmedAction, type ConfirmedActionOptions, type ActionRun } from './confirmedAction';

@@ -38,8 +38,8 @@ export interface PagedListOptions<T> {
   listField?: 'rows' | 'data';
   /** the reply field of the failure text ("msg", or "message" in some areas) */
   messageField?: 'msg' | 'message';
-  /** turns each entry of a page into what the list holds (derived fields; also null entries) */
-  prepare?: (record: T) => T;
+  /** turns each entry of a page into what the list holds (derived fields; also null entries); null leaves the entry out */
+  prepare?: (record: T) => T | null;
   /** called with each accepted reply (e.g. to read `total`) */
   onPage?: (body: ResponseBody, records: T[]) => void;
 }
@@ -128,8 +128,10 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     const total = options.pageByTotal ? totalOf(body) : null;
     const taken = total === 0 ? [] : (records as unknown[]);
     // without `prepare`, a null or a bare value in the list is no record and is
-    // left out (the page's length still counts); `prepare` sees every entry
-    const prepared = options.prepare ? (taken as T[]).map(options.prepare) : taken.filter((r): r is T => r !== null && typeof r === 'object');
+    // left out (the page's length still counts); `prepare` sees every entry and
+    // leaves out those it gives null for
+    const prepare = options.prepare;
+    const prepared = prepare ? (taken as T[]).map((r) => prepare(r)).filter((r): r is T => r !== null) : taken.filter((r): r is T => r !== null && typeof r === 'object');
     const complete = total === null ? taken.length < threshold : taken.length === 0 || size * page >= total;
     list.loadingType = complete ? 'noMore' : 'more';
     if (replace) list.items = [...prepared];

@@ -161,6 +161,15 @@ export function replyPart<T>(
 }
 
 /**
+ * A reply that refuses outright (`success` false), as opposed to one that
+ * merely lacks `success`: what the replies that servers send without
+ * `success` (uploads, the monthly reports) are judged by.
+ */
+export function refusesOutright(body: unknown): boolean {
+  return isRecord(body) && body.success === false;
+}
+
+/**
  * The stored file's URL from an upload reply (its raw text, sent outside
  * appRequest): status 200, JSON, a usable `fileUrl`, and `success` not false
  * (upload replies may come without it); otherwise null.
@@ -173,7 +182,7 @@ export function uploadReplyUrl(statusCode: number, text: string, usable: (url: u
   } catch {
     return null;
   }
-  if (!isRecord(body) || body.success === false) return null;
+  if (!isRecord(body) || refusesOutright(body)) return null;
   return usable(body.fileUrl) ? body.fileUrl : null;
 }
 

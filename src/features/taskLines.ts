@@ -5,7 +5,7 @@ import { isDocumentUrl, isImageUrl, orUnfilled } from '@/app';
 import type { RectificationTask, TaskAnnex } from '@/api/checkTask';
 
 /** "未发布" for 0, "已发布" for 1, nothing for any other state. */
-export function statusLabel(status: unknown): string {
+export function publishStateLabel(status: unknown): string {
   if (status === 0) return '未发布';
   if (status === 1) return '已发布';
   return '';
@@ -18,7 +18,7 @@ export function taskLines(task: Partial<RectificationTask>): Array<[label: strin
     ['专项整治内容：', orUnfilled(task.content)],
     ['开始时间：', orUnfilled(task.beginDate)],
     ['结束时间：', orUnfilled(task.endDate)],
-    ['发布状态：', statusLabel(task.status)],
+    ['发布状态：', publishStateLabel(task.status)],
     ['备注：', orUnfilled(task.remark)],
   ];
 }

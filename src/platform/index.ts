@@ -16,6 +16,7 @@ export {
   navigateBack,
   getCurrentPages,
   currentPage,
+  showAgain,
   setNavigationBarTitle,
   reachBottom,
   parseUrl,
@@ -31,7 +32,7 @@ export {
 export { backAction, installBackButton, QUIT_HINT } from './back';
 export { quitApp } from './quit';
 export { previewImage, openDocument, saveDocument, makePhoneCall, chooseImage, chooseVideo, type ChooseImageOptions, type ImageSource } from './media';
-export { webviewBridge, parseBridgeMessage, BRIDGE_ID } from './bridge';
+export { webviewBridge, parseBridgeMessage, BRIDGE_ID, type BridgeMessage } from './bridge';
 export { default as AppShell } from './AppShell.vue';
 export { default as WebView } from './WebView.vue';
 export { default as LoadMoreFooter } from './LoadMoreFooter.vue';

@@ -200,6 +200,13 @@ function unload(page: PageInstance): void {
   runHook(page, 'unload');
 }
 
+/** Runs the show hook of the screen in view again (it re-reads what screens above it handed over); false for a screen not in view. */
+export function showAgain(page: PageInstance): boolean {
+  if (currentPage() !== page) return false;
+  runHook(page, 'show');
+  return true;
+}
+
 export function currentPage(): PageInstance | undefined {
   return state.stack[state.stack.length - 1];
 }

@@ -2,7 +2,8 @@
 // drawn with Vant. Every call is also announced to listeners (onUiEvent), which
 // the screen-test harness and debugging tools use to see what the user saw.
 
-import { allowMultipleToast, closeToast, showToast, showLoadingToast, type ToastWrapperInstance } from 'vant';
+import { nextTick } from 'vue';
+import { allowMultipleToast, showToast, type ToastOptions as VantToastOptions, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 
 allowMultipleToast(true);
@@ -28,8 +29,44 @@ function emit(e: UiEvent): void {
   for (const l of listeners) l(e);
 }
 
-let messageToast: ToastWrapperInstance | null = null;
-let loadingToast: ToastWrapperInstance | null = null;
+/**
+ * A toast on the page. Vant takes a toast off the page (its element and its
+ * back-button listener) when its fade-out ends, and a toast closed before it
+ * was ever drawn never fades out: it would stay for good. So a toast is drawn
+ * before it is closed, and one asked again in the same turn is changed in place.
+ */
+class StandingToast {
+  private drawn = false;
+  private closed = false;
+  private readonly toast: ToastWrapperInstance;
+
+  constructor(options: VantToastOptions) {
+    this.toast = showToast(options);
+    void nextTick(() => {
+      this.drawn = true;
+    });
+  }
+
+  /** shows other options in the same toast */
+  change(options: VantToastOptions): void {
+    this.toast.open({ ...options });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.drawn) this.toast.close();
+    else void nextTick(() => this.toast.close());
+  }
+
+  /** not drawn yet: a new toast would only replace it */
+  get fresh(): boolean {
+    return !this.drawn;
+  }
+}
+
+let messageToast: StandingToast | null = null;
+let loadingToast: StandingToast | null = null;
 
 export interface ToastOptions {
   title: string;
@@ -43,9 +80,8 @@ export function toast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success';
   const duration = opts.duration ?? 1500;
   const mask = opts.mask ?? false;
-  messageToast?.close();
   const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : 'fail';
-  messageToast = showToast({
+  const options: VantToastOptions = {
     message: opts.title,
     type,
     duration,
@@ -53,21 +89,28 @@ export function toast(opts: ToastOptions): void {
     overlay: false,
     wordBreak: 'break-word',
     className: 'app-toast',
-  });
+  };
+  if (messageToast?.fresh) messageToast.change(options);
+  else {
+    messageToast?.close();
+    messageToast = new StandingToast(options);
+  }
   emit({ kind: 'toast', title: opts.title, icon, duration, mask });
 }
 
 
-/** The shared modal loading indicator; one for the whole application. */
+/** The shared modal loading indicator; one for the whole application, changed in place when asked again while it stands. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   const title = opts.title ?? '';
-  loadingToast?.close();
-  loadingToast = showLoadingToast({
+  const options: VantToastOptions = {
+    type: 'loading',
     message: title,
     duration: 0,
     forbidClick: opts.mask ?? true,
     className: 'app-loading',
-  });
+  };
+  if (loadingToast) loadingToast.change(options);
+  else loadingToast = new StandingToast(options);
   emit({ kind: 'loading', shown: true, title });
 }
 
@@ -108,7 +151,8 @@ export async function showActionSheet(items: string[]): Promise<number> {
 
 /** Closes every toast; used when the application relaunches. */
 export function closeAllToasts(): void {
-  closeToast(true);
+  messageToast?.close();
+  loadingToast?.close();
   messageToast = null;
   loadingToast = null;
 }

@@ -106,10 +106,31 @@ describe('sign-in page', () => {
     ['an empty token', { token: '' }],
     ['a null token', { token: null }],
     ['a number', { token: 42 }],
+    ['a token of blanks', { token: ' ' }],
+    ['a token of white space', { token: '\t\u3000\n' }],
   ])('"success" true with %s is a failed sign-in', async (_, extra) => {
     const server = createServer();
     routeFetchTo(server);
     server.registry.faults.set('userApi/login', { body: JSON.stringify({ success: true, msg: '', ...extra }) });
     expect(await signIn('http://localhost:3000', 'a', 'b')).toEqual({ kind: 'failed' });
+  });
+
+  it.each([
+    ['without msg', {}],
+    ['with an empty msg', { msg: '' }],
+    ['with a msg of blanks', { msg: '  ' }],
+    ['with a msg that is no text', { msg: 7 }],
+  ])('a refusal %s alerts "登录失败，请稍候再试" and focuses the user name', async (_, extra) => {
+    const server = createServer();
+    routeFetchTo(server);
+    server.registry.faults.set('userApi/login', { body: JSON.stringify({ success: false, ...extra }) });
+    const p = page(vi.fn((...args: Parameters<typeof signIn>) => signIn(...args)));
+    p.code.value = 'lanyu';
+    p.password.value = 'x';
+    await p.tap();
+    await vi.waitFor(() => expect(p.alert()).toBe('登录失败，请稍候再试'));
+    await p.pressOk();
+    expect(document.activeElement).toBe(p.code);
+    expect(p.relaunch).not.toHaveBeenCalled();
   });
 });

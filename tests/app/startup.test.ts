@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { state } from '@/platform/stack';
 import { globalData } from '@/app';
-import { bootApp } from '../harness';
+import { BRIDGE_ID } from '@/platform';
+import { bootApp, type Harness } from '../harness';
 
 describe('start-up', () => {
   it.each([
@@ -28,6 +29,34 @@ describe('start-up', () => {
     await h.wait(5);
     await h.open('/pages/login/login');
     expect(h.find('iframe').element.getAttribute('src')).not.toBe(first);
+  });
+});
+
+describe('sign-in screen', () => {
+  const post = (h: Harness, data: unknown) =>
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { bridge: BRIDGE_ID, ...(data as object) }, origin: window.location.origin, source: (h.find('iframe').element as HTMLIFrameElement).contentWindow as Window }),
+    );
+
+  it.each([
+    ['a page message', { type: 'postMessage', data: { index: 1, fileUrl: '/files/a.pdf' } }],
+    ['a relaunch with a token of blanks', { type: 'reLaunch', url: '/pages/index/index?token=%20%20&isBind=1' }],
+    ['a relaunch without a token', { type: 'reLaunch', url: '/pages/index/index?isBind=1' }],
+    ['a relaunch with a token of white space', { type: 'reLaunch', url: '/pages/index/index?token=%09%E3%80%80&isBind=1' }],
+  ])('ignores %s from its page', async (_, data) => {
+    const h = await bootApp();
+    post(h, data);
+    await h.settle();
+    expect(h.stack()).toEqual(['pages/login/login']);
+    expect(h.storage('isBind')).not.toBe('1');
+  });
+
+  it("takes its page's relaunch home with the token", async () => {
+    const h = await bootApp();
+    post(h, { type: 'reLaunch', url: '/pages/index/index?token=' + encodeURIComponent(' a+b ') + '&isBind=1' });
+    await h.settle();
+    expect(h.stack()).toEqual(['pages/index/index']);
+    expect(h.storage('token')).toBe(' a+b ');
   });
 });
 

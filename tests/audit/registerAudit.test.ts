@@ -15,6 +15,8 @@ const open = () => bootApp({ signedIn: true, entry: SCREEN });
 
 const page = (h: Harness, tab: number) => h.find(`.swiper-page[data-tab="${tab}"]`).element;
 const cards = (h: Harness, tab: number) => [...page(h, tab).querySelectorAll<HTMLElement>('.registration')];
+/** registrations in a tab's list, drawn or not (only those in view are drawn) */
+const listed = (h: Harness, tab: number) => Number(page(h, tab).querySelector<HTMLElement>('.virtual-rows')?.dataset.count ?? 0);
 const footer = (h: Harness, tab: number) => page(h, tab).querySelector('.load-more')?.getAttribute('data-state');
 const asked = (h: Harness) => h.requests('userApi/query').map((r) => `${r.params.isAudit}:${r.params.page}`);
 const title = (h: Harness, i: number) => h.findAll('.van-tab')[i].element;
@@ -81,20 +83,20 @@ describe('registration audit tabs', () => {
     expect(first.params).toMatchObject({ token: h.token, isAudit: '0', page: '1', rows: '10' });
     expect(Number(first.params.v) % 1000).toBe(0);
     expect(Math.abs(Number(first.params.v) - Date.now())).toBeLessThan(60000);
-    expect(cards(h, 0)).toHaveLength(10);
+    expect(listed(h, 0)).toBe(10);
     expect(cards(h, 0)[0].textContent).toContain('姓名: 赵磊');
     expect(cards(h, 0)[0].textContent).toContain('审核驳回');
     // 25 pending: pages 1 to 3, then nothing more
     await scrollEnd(h, 0);
     await scrollEnd(h, 0);
-    expect(cards(h, 0)).toHaveLength(25);
+    expect(listed(h, 0)).toBe(25);
     expect(footer(h, 0)).toBe('noMore');
     await scrollEnd(h, 0);
     expect(asked(h)).toEqual(['0:1', '0:2', '0:3']);
     // 20 approved: complete after page 2, page 3 never asked
     await h.swipe('left');
     await scrollEnd(h, 1);
-    expect(cards(h, 1)).toHaveLength(20);
+    expect(listed(h, 1)).toBe(20);
     expect(footer(h, 1)).toBe('noMore');
     await scrollEnd(h, 1);
     expect(asked(h)).toEqual(['0:1', '0:2', '0:3', '1:1', '1:2']);
@@ -118,8 +120,8 @@ describe('registration audit tabs', () => {
     expect(h.find('.van-tab--active').text()).toBe('未审核');
     await h.swipe('left');
     expect(asked(h)).toEqual(['0:1', '0:2', '1:1']);
-    expect(cards(h, 0)).toHaveLength(20);
-    expect(cards(h, 1)).toHaveLength(10);
+    expect(listed(h, 0)).toBe(20);
+    expect(listed(h, 1)).toBe(10);
   });
 
   it('a reply lands only in the tab that asked for it', async () => {
@@ -129,8 +131,8 @@ describe('registration audit tabs', () => {
     await h.swipe('left');
     await h.settle();
     expect(asked(h)).toEqual(['0:1', '0:2', '1:1']);
-    expect(cards(h, 0)).toHaveLength(20);
-    expect(cards(h, 1)).toHaveLength(10);
+    expect(listed(h, 0)).toBe(20);
+    expect(listed(h, 1)).toBe(10);
     expect(cards(h, 1).every((c) => c.textContent?.includes('审核人'))).toBe(true);
   });
 
@@ -150,7 +152,7 @@ describe('registration audit tabs', () => {
     expect(asked(h)).toEqual(['0:1', '0:1']);
     await h.tap(page(h, 0).querySelector<HTMLElement>('.load-state-retry')!);
     expect(asked(h)).toEqual(['0:1', '0:1', '0:1']);
-    expect(cards(h, 0)).toHaveLength(10);
+    expect(listed(h, 0)).toBe(10);
     expect(page(h, 0).querySelector('.load-state-failed')).toBeNull();
   });
 
@@ -180,9 +182,9 @@ describe('registration decisions', () => {
     await h.answerModal('confirm');
     expect(h.requests('userApi/audit')[0]).toMatchObject({ method: 'POST', params: { token: h.token, regId: '601', isAudit: '1', auditRemark: '' } });
     expect(h.modals().at(-1)).toMatchObject({ title: '', content: '提交成功', showCancel: false });
-    expect(cards(h, 0)).toHaveLength(10);
+    expect(listed(h, 0)).toBe(10);
     await h.answerModal('confirm');
-    expect(cards(h, 0)).toHaveLength(9);
+    expect(listed(h, 0)).toBe(9);
     expect(cards(h, 0).some((c) => c.textContent?.includes('钱芳'))).toBe(false);
   });
 
@@ -220,7 +222,7 @@ describe('registration decisions', () => {
     expect(sent.contentType).toContain('application/x-www-form-urlencoded');
     expect(h.modals().at(-1)).toMatchObject({ content: '注销成功', showCancel: false });
     await h.answerModal('confirm');
-    expect(cards(h, 1)).toHaveLength(9);
+    expect(listed(h, 1)).toBe(9);
   });
 
   it.each([
@@ -237,7 +239,7 @@ describe('registration decisions', () => {
     await h.wait(250);
     expect(h.lastToast()?.title).toBe(toast);
     expect(h.modals().filter((m) => m.content === '提交成功')).toHaveLength(0);
-    expect(cards(h, 0)).toHaveLength(10);
+    expect(listed(h, 0)).toBe(10);
     expect(button(cards(h, 0)[0], '审核').hasAttribute('disabled')).toBe(false);
   });
 

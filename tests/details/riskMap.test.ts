@@ -68,6 +68,25 @@ describe('risk map screen', () => {
     expect(box(markers(h)[1])).toEqual([60, Math.round((260 + margins) * 100) / 100]);
   });
 
+  it('a width change places the markers again on the map at its new width, zoomed or not', async () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 400, height: 600 }));
+    const h = await open(mapUrl());
+    const turn = async (width: number) => {
+      window.innerWidth = width;
+      window.dispatchEvent(new Event('resize'));
+      await h.settle();
+    };
+    const placeAt = (width: number) => [200, 100].map((v, i) => Math.round((v * width) / 800 * 100 + (i ? (1000 * width) / 750 : 0)) / 100);
+    await turn(640);
+    expect(box(markers(h)[0])).toEqual(placeAt(640));
+    expect(h.find('.risk-pane').element.style.getPropertyValue('--marker-size')).toBe('32px');
+    h.find('.risk-pane').element.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaY: -300, clientX: 100, clientY: 100 }));
+    await vi.waitFor(() => expect(h.find('.risk-content').element.style.transform).toMatch(/scale\((?!1\))/));
+    await turn(320);
+    expect(box(markers(h)[0])).toEqual(placeAt(320));
+    expect(markers(h)).toHaveLength(5);
+  });
+
   it('a marker opens its point with the map screen name; a drag ending on a marker opens nothing', async () => {
     const h = await open(mapUrl());
     const pane = h.find('.risk-pane').element;

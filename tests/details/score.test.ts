@@ -1,6 +1,6 @@
 // The enterprise score screen: the name, the counted score, the marks by
 // points, the failed items, and the failures of either request.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EMPTY_COMPANY, FULL_COMPANY } from '../../server/fixtures/profile';
 import { scoreMark } from '@/pages/companyScoure/score';
 import { open, query, texts } from './support';
@@ -82,4 +82,42 @@ describe('score screen', () => {
     expect(h.find('.digit-jump').text()).toBe('企业评分：0');
   });
 
+});
+
+describe('score screen, opened and left again and again', () => {
+  it('leaves no node and no back-button listener behind', async () => {
+    const h = await open('/pages/accidenticon/accidenticon');
+    const listening = new Set<EventListenerOrEventListenerObject>();
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    const spyAdd = vi.spyOn(window, 'addEventListener').mockImplementation((type: string, fn: EventListenerOrEventListenerObject, o?: boolean | AddEventListenerOptions) => {
+      if (type === 'popstate') listening.add(fn);
+      add(type, fn, o);
+    });
+    const spyRemove = vi.spyOn(window, 'removeEventListener').mockImplementation((type: string, fn: EventListenerOrEventListenerObject, o?: boolean | EventListenerOptions) => {
+      if (type === 'popstate') listening.delete(fn);
+      remove(type, fn, o);
+    });
+    const visit = async () => {
+      await h.open(url(FULL_COMPANY.id, FULL_COMPANY.name));
+      expect(h.find('.company-name').text()).toBe(FULL_COMPANY.name);
+      await h.back();
+    };
+    // the indicator fades out over a few frames
+    const faded = () => h.wait(50);
+    try {
+      await visit();
+      await faded();
+      const nodes = document.body.querySelectorAll('*').length;
+      const apps = document.querySelectorAll('[data-v-app]').length;
+      for (let i = 0; i < 50; i++) await visit();
+      await faded();
+      expect(document.querySelectorAll('[data-v-app]').length).toBe(apps);
+      expect(document.body.querySelectorAll('*').length).toBe(nodes);
+      expect(listening.size).toBe(0);
+    } finally {
+      spyAdd.mockRestore();
+      spyRemove.mockRestore();
+    }
+  }, 60000);
 });

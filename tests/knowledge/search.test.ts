@@ -164,6 +164,26 @@ describe('knowledge base, keyword tab', () => {
   });
 });
 
+describe('knowledge base, null rows', () => {
+  it.each([
+    ['a category page', 'listByTypeId', async () => {}],
+    ['a keyword page', 'page', async (h: Harness) => {
+      await h.tap('关键字查询');
+      await h.tap('.keyword-search');
+    }],
+  ])('%s with a null row shows the other rows and pages on', async (_, op, search) => {
+    const page = (first: number) => [null, ...Array.from({ length: 9 }, (_, i) => ({ id: first + i, title: `条目${first + i}`, typeName: null, content: '<p>正文</p>' }))];
+    const h = await open((server) => server.registry.faults.set(`knApi/${op}`, { body: JSON.stringify({ success: true, rows: page(1) }), times: 1 }));
+    await search(h);
+    expect(titles(h)).toEqual(Array.from({ length: 9 }, (_, i) => `条目${i + 1}`));
+    expect(rows(h)[0].find('.row-content').text()).toBe('内容：正文');
+    // a full page (the null counted) leaves more to ask
+    expect(footer(h)).toBe('more');
+    await h.reachBottom();
+    expect(rows(h).length).toBeGreaterThan(9);
+  });
+});
+
 describe('knowledge base, categories', () => {
   it('a failed first load shows "重新加载", which asks again', async () => {
     const h = await open((s) => s.registry.faults.set('knApi/listType', { status: 500, times: 1 }));

@@ -210,16 +210,19 @@ describe('notice form', () => {
     await backOnList(h);
   });
 
-  it('a notice saved after the user has gone back neither leaves the list nor toasts', async () => {
-    const h = await openForm({ faults: { 'govAnnounceApi//editAnnounce': { delayMs: 150, times: 1 } } });
+  it('a notice saved after the user has gone back is confirmed there, and the list in view shows it', async () => {
+    const h = await bootApp({ signedIn: true, entry: '/' + LIST, before: (s) => s.registry.faults.set('govAnnounceApi//editAnnounce', { delayMs: 150, times: 1 }) });
+    await h.open(FORM);
     await choose(h, PEOPLE, [2001]);
-    await h.type('textarea', '内容');
+    await h.type('textarea', '迟到的通知');
     (h.find('.submit').element as HTMLButtonElement).click();
     await h.back();
-    await h.elapse(1000);
+    await h.settle();
     expect(h.requests('govAnnounceApi//editAnnounce')).toHaveLength(1);
-    expect(h.stack().at(-1)).toBe(LIST);
-    expect(h.toasts()).not.toContain('添加成功');
+    expect(h.stack()).toEqual([LIST]);
+    expect(h.lastToast()).toMatchObject({ title: '添加成功', icon: 'success' });
+    expect(h.requests('govAnnounceApi/queryMyAnnounce')).toHaveLength(2);
+    expect(h.findAll('.card')[0].text()).toContain('迟到的通知');
   });
 
   it('a saved notice does not go back over the upload screen opened during the wait', async () => {

@@ -76,15 +76,16 @@ describe('notice list', () => {
     expect(h.page.query).toEqual({ id: String(unpublished.id) });
   });
 
-  it('a refused publication shows its msg and still reloads', async () => {
+  it('a refused publication shows its msg without an icon, reloads nothing and frees the button', async () => {
     const h = await open(LIST);
     const unpublished = noticeStore(h.server.registry).notices.find((n) => n.status === 0)!;
     h.fault(`govAnnounceApi/publish/${unpublished.id}`, { body: JSON.stringify({ success: false, msg: '该通知无接收企业' }), times: 1 });
     await h.tap(cards(h).find((c) => c.text().includes(unpublished.content))!.find('.publish'));
     await h.answerModal('confirm');
-    expect(h.toasts().at(-1)).toBe('该通知无接收企业');
-    expect(h.requests('govAnnounceApi/queryMyAnnounce')).toHaveLength(2);
-    expect(cards(h).find((c) => c.text().includes(unpublished.content))!.find('.publish').exists()).toBe(true);
+    expect(h.lastToast()).toMatchObject({ title: '该通知无接收企业', icon: 'none' });
+    expect(h.requests('govAnnounceApi/queryMyAnnounce')).toHaveLength(1);
+    const button = cards(h).find((c) => c.text().includes(unpublished.content))!.find('.publish');
+    expect(button.attributes('disabled')).toBeUndefined();
   });
 
   it('reloads page 1 when shown with init set, and only then', async () => {
@@ -158,7 +159,8 @@ describe('sign state', () => {
     expect(c.text()).toContain('最后一次回复：没有回复');
     expect(c.find('.more').exists()).toBe(false);
     await h.reachBottom();
-    expect(cards(h)).toHaveLength(12);
+    // only the cards in view are drawn
+    expect(h.find('.virtual-rows').attributes('data-count')).toBe('12');
     expect(footer(h)).toBeTruthy();
     await h.tap(h.findAll('.card')[0].find('.more'));
     expect(h.stack().at(-1)).toBe('pages/govReplayList/govReplayList');

@@ -50,11 +50,27 @@ describe('upload screen', () => {
     ['an index that is no whole number', { index: '1.5', fileUrl: 'http://s/a.pdf' }, {}],
     ['an empty fileUrl', { index: 2, fileUrl: '' }, {}],
     ['a fileUrl that is no address', { index: 2, fileUrl: 'javascript:alert(1)' }, {}],
+    ['a fileUrl a browser reads as another host', { index: 2, fileUrl: '/\\evil.example/x.pdf' }, {}],
     ['no record', null, {}],
   ])('ignores a message from %s', async (_, data, opts) => {
     const h = await openUploadScreen();
     post(h, data, opts);
     expect(h.storage(FILE_URLS_KEY)).toEqual([{}, {}, {}, {}, {}]);
+  });
+
+  it('a relaunch from its page changes nothing: no other sign-in, no other screen', async () => {
+    const h = await openUploadScreen();
+    const before = { token: h.storage('token'), stack: h.stack() };
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { bridge: BRIDGE_ID, type: 'reLaunch', url: '/pages/index/index?token=attacker&isBind=1' },
+        origin: ORIGIN,
+        source: frame(h).contentWindow as Window,
+      }),
+    );
+    await h.settle();
+    expect({ token: h.storage('token'), stack: h.stack() }).toEqual(before);
+    expect(globalData.token).toBe(h.token);
   });
 
   it('the stand-in server hosts its upload page', async () => {

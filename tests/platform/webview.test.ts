@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { BRIDGE_ID, WebView } from '@/platform';
+import { BRIDGE_ID, WebView, type BridgeMessage } from '@/platform';
 import * as stack from '@/platform/stack';
 
 afterEach(() => vi.restoreAllMocks());
@@ -17,7 +17,7 @@ describe('web view', () => {
     ['a URL off the app', 'own', 'http://localhost:3000', { ...good, url: 'https://evil.example/pages/a/a' }, 0],
   ])('a relaunch request from %s → %i relaunch', async (_, source, origin, data, expected) => {
     const relaunch = vi.spyOn(stack, 'reLaunch').mockResolvedValue(true);
-    const wrapper = mount(WebView, { props: { src: './hybrid/html/loginPad.html?v=1' }, attachTo: document.body });
+    const wrapper = mount(WebView, { props: { src: './hybrid/html/loginPad.html?v=1', accept: () => true }, attachTo: document.body });
     const frame = wrapper.find('iframe').element as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     const from = source === 'own' ? frame.contentWindow : window;
@@ -28,10 +28,24 @@ describe('web view', () => {
   });
 
   it('hands a page message to the screen in the platform shape', async () => {
-    const wrapper = mount(WebView, { props: { src: 'http://localhost:3000/x.html' }, attachTo: document.body });
+    const wrapper = mount(WebView, { props: { src: 'http://localhost:3000/x.html', accept: () => true }, attachTo: document.body });
     const frame = wrapper.find('iframe').element as HTMLIFrameElement;
     window.dispatchEvent(new MessageEvent('message', { data: { bridge: BRIDGE_ID, type: 'postMessage', data: { fileUrl: 'u' } }, origin: 'http://localhost:3000', source: frame.contentWindow as Window }));
     expect(wrapper.emitted('message')?.[0]).toEqual([{ detail: { data: [{ fileUrl: 'u' }] } }]);
+    wrapper.unmount();
+  });
+
+  it('takes only the messages its screen accepts', async () => {
+    const relaunch = vi.spyOn(stack, 'reLaunch').mockResolvedValue(true);
+    const accept = vi.fn((m: BridgeMessage) => m.type === 'postMessage');
+    const wrapper = mount(WebView, { props: { src: 'http://localhost:3000/x.html', accept }, attachTo: document.body });
+    const source = (wrapper.find('iframe').element as HTMLIFrameElement).contentWindow as Window;
+    const post = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, origin: 'http://localhost:3000', source }));
+    post(good);
+    post({ bridge: BRIDGE_ID, type: 'postMessage', data: 1 });
+    expect(accept).toHaveBeenCalledTimes(2);
+    expect(relaunch).not.toHaveBeenCalled();
+    expect(wrapper.emitted('message')).toEqual([[{ detail: { data: [1] } }]]);
     wrapper.unmount();
   });
 });

@@ -99,6 +99,16 @@ describe('date filter', () => {
     expect(shown.every((d) => d >= '2026-01-01' && d <= '2026-06-30')).toBe(true);
   });
 
+  it('both wheels confirmed on the today they open with are a choice of today', async () => {
+    const h = await openSection(8);
+    await h.pick('.date-begin');
+    await h.pick('.date-end');
+    const today = todayText();
+    expect([h.find('.date-begin').text(), h.find('.date-end').text()]).toEqual([today, today]);
+    await h.tap('搜索');
+    expect(dated(h, 'dangerApi/query').at(-1)).toEqual(['1', today, today]);
+  });
+
   it('"清空" brings the placeholders back and keeps the list; "搜索" then loads without the filter', async () => {
     const h = await openSection(12);
     await pickDate(h, 'begin', '2026-07-01');

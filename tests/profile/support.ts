@@ -49,12 +49,7 @@ export function stubScreen(path: string): void {
   state.config!.loaders[path] = async () => ({ default: defineComponent({ render: () => render('div', { class: 'stub' }, path) }) });
 }
 
-/** Picks a date in the begin or end picker: the picker opens on `value` and is confirmed. */
+/** Picks a date in the begin or end field: its wheels turned to `value` and confirmed. */
 export async function pickDate(h: Harness, which: 'begin' | 'end', value: string): Promise<void> {
-  h.page.data[which === 'begin' ? 'date' : 'dates'] = value;
-  await h.tap(which === 'begin' ? '.date-begin' : '.date-end');
-  const confirm = [...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1);
-  if (!confirm) throw new Error('no date picker is open');
-  confirm.click();
-  await h.settle();
+  await h.pick(which === 'begin' ? '.date-begin' : '.date-end', value.split('-'));
 }

@@ -14,16 +14,18 @@ const MINE = 'checkTaskApi/listMyReplyByTaskId';
 const replies = (id: number | string) => `/pages/TaskReplayList/TaskReplayList?id=${id}`;
 const asked = (h: Harness, op: string) => h.requests(op).map((r) => `${r.params.taskId}:${r.params.page}/${r.params.rows}`);
 const rows = (h: Harness) => h.findAll('.reply-row');
+/** replies in the list, drawn or not (only those in view are drawn) */
+const listed = (h: Harness) => Number(h.find('.virtual-rows').attributes('data-count'));
 const tab = (h: Harness, n: 0 | 1) => h.findAll('.van-tab')[n];
 
 describe('reply list', () => {
   it('asks 20 at a time with the token and the task, and ends on a short page', async () => {
     const h = await openScreen(replies(302));
     expect(h.requests(ALL)[0].params).toEqual({ token: h.token, taskId: '302', page: '1', rows: '20' });
-    expect(rows(h)).toHaveLength(20);
+    expect(listed(h)).toBe(20);
     expect(h.find('.load-more').text()).toBe('上拉显示更多');
     await h.reachBottom();
-    expect(rows(h)).toHaveLength(25);
+    expect(listed(h)).toBe(25);
     expect(h.find('.load-more').text()).toBe('没有更多数据了');
     await h.reachBottom();
     expect(asked(h, ALL)).toEqual(['302:1/20', '302:2/20']);
@@ -36,24 +38,24 @@ describe('reply list', () => {
     await h.reachBottom();
     expect(asked(h, ALL)).toEqual(['303:1/20', '303:2/20']);
     expect(h.page.data.loadingType).toBe('noMore');
-    expect(rows(h)).toHaveLength(20);
+    expect(listed(h)).toBe(20);
   });
 
   it('"我的回复" asks its own operation from page 1; tapping the selected tab again reloads nothing', async () => {
     const h = await openScreen(replies(301));
     await h.reachBottom();
-    expect(rows(h)).toHaveLength(40);
+    expect(listed(h)).toBe(40);
     await h.tap(tab(h, 1));
     expect(h.page.data.tabCurrentIndex).toBe(1);
-    expect(rows(h)).toHaveLength(20);
+    expect(listed(h)).toBe(20);
     expect(rows(h).every((r) => r.find('.person').text() === '陈建国')).toBe(true);
     await h.reachBottom();
-    expect(rows(h)).toHaveLength(25);
+    expect(listed(h)).toBe(25);
     await h.tap(tab(h, 1));
     expect(asked(h, MINE)).toEqual(['301:1/20', '301:2/20']);
     await h.tap(tab(h, 0));
     expect(asked(h, ALL)).toEqual(['301:1/20', '301:2/20', '301:1/20']);
-    expect(rows(h)).toHaveLength(20);
+    expect(listed(h)).toBe(20);
   });
 
   it('a reply of a tab left meanwhile is dropped', async () => {
@@ -64,7 +66,7 @@ describe('reply list', () => {
     expect(h.requests(MINE)).toHaveLength(1);
     await h.tap(tab(h, 0));
     expect(h.page.data.tabCurrentIndex).toBe(0);
-    expect(rows(h)).toHaveLength(20);
+    expect(listed(h)).toBe(20);
     expect(h.page.data.page).toBe(2);
     // the first of every reply is an enterprise's, the first of the user's own is the user's
     expect(rows(h)[0].find('.person').text()).toBe('临江化工有限公司 李明');
@@ -109,12 +111,12 @@ describe('reply list', () => {
     await h.tap('回复');
     await h.back();
     expect(asked(h, MINE)).toEqual(['301:1/20', '301:2/20']);
-    expect(rows(h)).toHaveLength(25);
+    expect(listed(h)).toBe(25);
     await h.tap('回复');
     getCurrentPages().at(-2)!.data.init = true;
     await h.back();
     expect(asked(h, MINE)).toEqual(['301:1/20', '301:2/20', '301:1/20']);
-    expect(rows(h)).toHaveLength(20);
+    expect(listed(h)).toBe(20);
     expect(h.page.data.init).toBe(false);
   });
 
@@ -123,10 +125,10 @@ describe('reply list', () => {
     h.fault(ALL, { status: 500, times: 1 });
     await h.reachBottom();
     expect(h.toasts()).toEqual(['系统故障，请稍候再试，错误码500']);
-    expect(rows(h)).toHaveLength(20);
+    expect(listed(h)).toBe(20);
     await h.reachBottom();
     expect(asked(h, ALL)).toEqual(['302:1/20', '302:2/20', '302:2/20']);
-    expect(rows(h)).toHaveLength(25);
+    expect(listed(h)).toBe(25);
   });
 
   it.each(FAULTS)('%s on the first page: the toast and the failed state, no empty text; "重新加载" asks again', async (_, fault, toast) => {
@@ -136,7 +138,7 @@ describe('reply list', () => {
     expect(h.find('.load-state').attributes('data-state')).toBe('failed');
     expect(h.find('.reply-button').text()).toBe('回复');
     await h.tap('重新加载');
-    expect(rows(h)).toHaveLength(20);
+    expect(listed(h)).toBe(20);
   });
 
   it('null rows and null fields draw as empty rows', async () => {

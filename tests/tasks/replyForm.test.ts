@@ -1,6 +1,7 @@
 // The reply form: validation, the request, the lock and the save sequence.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as media from '@/platform/media';
+import { getCurrentPages } from '@/platform';
 import { FILE_URLS_KEY } from '@/features/attachmentSlots/useAttachmentSlots';
 import type { Harness } from '../harness';
 import { openScreen } from './support';
@@ -114,7 +115,7 @@ describe('reply form', () => {
     await submit(h);
     expect(h.toasts().at(-1)).toBe(toast);
     expect(h.page.path).toBe('pages/TaskReplay/TaskReplay');
-    expect(h.page.data.sending).toBe(false);
+    expect(h.find('.submit-button').attributes('disabled')).toBeUndefined();
     expect((h.find('.content-editor textarea').element as HTMLTextAreaElement).value).toBe('整改中');
     await submit(h);
     expect(h.requests(REPLY)).toHaveLength(2);
@@ -126,7 +127,7 @@ describe('reply form', () => {
     h.fault(REPLY, { delayMs: 200, times: 1 });
     await submit(h);
     expect(h.toasts().at(-1)).toBe('获取数据失败，请稍候再试');
-    expect(h.page.data.sending).toBe(false);
+    expect(h.find('.submit-button').attributes('disabled')).toBeUndefined();
   });
 
   it('going back without sending leaves the list as it was; the form opens empty again', async () => {
@@ -155,7 +156,7 @@ describe('reply form', () => {
     expect(h.findAll('.reply-row')[0].find('.content').text()).toBe('已整改');
   });
 
-  it('a reply that lands after the form was left flags the reply list, not the task beneath it', async () => {
+  it('a reply that lands after the form was left is confirmed and reloads the reply list in view, not the task beneath it', async () => {
     const h = await openScreen('/pages/TaskDetail/TaskDetail?id=302', { faults: { [REPLY]: { delayMs: 150, times: 1 } } });
     await h.tap('回复');
     await h.tap('回复');
@@ -163,10 +164,12 @@ describe('reply form', () => {
     await typeContent(h, '已整改');
     (h.find('.submit-button').element as HTMLButtonElement).click();
     await h.back();
-    await h.elapse(1000);
+    await h.settle();
     expect(h.stack()).toEqual(['pages/TaskDetail/TaskDetail', 'pages/TaskReplayList/TaskReplayList']);
     expect(h.requests(REPLY)).toHaveLength(1);
-    expect(h.toasts()).not.toContain('回复成功');
-    expect(h.page.data.init).toBe(true);
+    expect(h.lastToast()).toMatchObject({ title: '回复成功', icon: 'success' });
+    expect(h.page.data.init).toBe(false);
+    expect(h.findAll('.reply-row')[0].find('.content').text()).toBe('已整改');
+    expect(getCurrentPages()[0].data.init).not.toBe(true);
   });
 });

@@ -24,9 +24,10 @@ describe('checks', () => {
   it('stops at the first missing value, in the form\'s order, and sends nothing', async () => {
     const h = await openForm();
     const steps: Array<[string, () => Promise<void>]> = [
-      ['请选择考试方式', () => h.type('.mode-select', '0')],
-      ['请选择考试日期', () => h.type('.date-input', new Date().toISOString().slice(0, 10))],
-      ['请选择考试时间', () => h.type('.time-input', '12:00')],
+      // the wheels confirmed on what they open with: "集体考试", today, 12:00
+      ['请选择考试方式', () => h.choose('.mode-select', 0)],
+      ['请选择考试日期', () => h.pick('.date-field')],
+      ['请选择考试时间', () => h.pick('.time-field')],
       ['请输入考卷名称', () => h.type('.title-input', ' ')],
       ['请选择要考试的人员类型', async () => {
         h.setStorage('Person', [{ id: 2, personType: '主要负责人' }]);
@@ -99,9 +100,9 @@ describe('what create2 receives', () => {
     expect((h.find('.title-input').element as HTMLInputElement).value).toBe('危化品装卸培训');
     expect(h.exists('.person-row')).toBe(false);
     expect(h.exists('.company-row')).toBe(false);
-    await h.type('.mode-select', '0');
-    await h.type('.date-input', '2026-12-21');
-    await h.type('.time-input', '23:59');
+    await h.choose('.mode-select', 0);
+    await h.pick('.date-field', ['2026', '12', '21']);
+    await h.pick('.time-field', ['23', '59']);
     await h.tap('创建');
     expect(sent(h)).toEqual([{ token: h.token, examTime: '2026-12-21 23:59:00', name: '危化品装卸培训', examMode: '0', trainId: '2' }]);
   });

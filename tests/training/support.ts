@@ -63,9 +63,9 @@ export async function reshow(h: Harness): Promise<void> {
 
 /** Fills the exam form's mode, date, time and title. */
 export async function fillExam(h: Harness, title = '消防考试'): Promise<void> {
-  await h.type('.mode-select', '1');
-  await h.type('.date-input', '2026-12-20');
-  await h.type('.time-input', '09:05');
+  await h.choose('.mode-select', 1);
+  await h.pick('.date-field', ['2026', '12', '20']);
+  await h.pick('.time-field', ['09', '05']);
   await h.type('.title-input', title);
 }
 

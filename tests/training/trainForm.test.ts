@@ -40,8 +40,8 @@ async function fillTexts(h: Harness): Promise<void> {
 }
 
 async function fillTime(h: Harness): Promise<void> {
-  await h.type('.date-input', '2027-01-05');
-  await h.type('.time-input', '08:30');
+  await h.pick('.date-field', ['2027', '01', '05']);
+  await h.pick('.time-field', ['08', '30']);
 }
 
 const saved = (h: Harness) => h.requests('trainApi/edit2').map((r) => r.params);
@@ -63,8 +63,9 @@ describe('checks and saving', () => {
         await reshow(h);
       }],
       ['请输入培训老师', () => h.type('.trainteacher-input', 't')],
-      ['请选择培训日期', () => h.type('.date-input', '2027-01-05')],
-      ['请选择培训时间', () => h.type('.time-input', '12:00')],
+      ['请选择培训日期', () => h.pick('.date-field', ['2027', '01', '05'])],
+      // the time wheel confirmed on the 12:00 it opens with
+      ['请选择培训时间', () => h.pick('.time-field')],
       ['请上传培训视频', async () => {}],
     ];
     for (const [text, fix] of steps) {

@@ -1,12 +1,10 @@
 // "提交" of the two questionnaire question forms: the checks in order, then
 // one save with the token as stored now (also when the tap comes before the
-// load has read it).
+// load has read it), along the forms' one save sequence.
 
-import { computed } from 'vue';
-import { msg, storedToken } from '@/app';
+import { storedToken, useSubmit } from '@/app';
 import type { TopicRequest } from '@/api/exam';
 import { questionApi } from '@/api/questionnaire';
-import { useQuestionSave } from '@/features/questionForm/saveQuestion';
 import { checkTopic, type TopicForm } from './topicForm';
 
 /**
@@ -19,19 +17,15 @@ export function useTopicSubmit<F extends TopicForm>(
   fields: (form: F, token: string) => TopicRequest,
   ready: () => boolean = () => true,
 ) {
-  const { saving, busy, save } = useQuestionSave(confirmation, questionApi.createTopic, 1000);
-  const locked = computed(() => busy.value || !ready());
-
-  async function toSubmit(): Promise<void> {
-    if (locked.value) return;
-    const failed = checkTopic(page.form);
-    if (failed) {
-      msg(failed);
-      return;
-    }
-    page.token = page.token || storedToken();
-    await save(fields(page.form, page.token));
-  }
-
+  const { locked, sending: saving, submit: toSubmit } = useSubmit({
+    check: () => checkTopic(page.form),
+    send: () => {
+      page.token = page.token || storedToken();
+      return questionApi.createTopic(fields(page.form, page.token));
+    },
+    done: confirmation,
+    delayMs: 1000,
+    ready,
+  });
   return { saving, locked, toSubmit };
 }

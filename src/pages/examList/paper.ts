@@ -3,7 +3,7 @@
 import { textOrEmpty, topicKindLabel } from '@shared/topic';
 
 /** A random-drawing rule as the paper reports it. */
-export interface PaperRule {
+export interface HandedRule {
   topicTypeName?: string | null;
   type?: number | string | null;
   qty?: number | string | null;
@@ -12,18 +12,18 @@ export interface PaperRule {
 
 
 /** The rules handed over as JSON text; anything that is not a list of records counts as none. */
-export function parseRules(text: string | undefined): PaperRule[] {
+export function parseRules(text: string | undefined): HandedRule[] {
   if (!text) return [];
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((r): r is PaperRule => !!r && typeof r === 'object') : [];
+    return Array.isArray(value) ? value.filter((r): r is HandedRule => !!r && typeof r === 'object') : [];
   } catch {
     return [];
   }
 }
 
 /** One line per rule that draws something: "危化品安全的单选题取5题". */
-export function ruleLines(rules: readonly PaperRule[]): string[] {
+export function ruleLines(rules: readonly HandedRule[]): string[] {
   return rules
     .filter((r) => {
       const qty = Number(r.qty);

@@ -1,5 +1,6 @@
 // The upload screen's address of the server's upload page and the hand-back
 // it accepts from that page.
+import type { BridgeMessage } from '@/platform';
 import { uploadPageUrl } from '@/app';
 import { SLOT_UPLOAD_TYPE, uploadHandback, writeFileUrl } from '@/features/attachmentSlots/useAttachmentSlots';
 
@@ -12,6 +13,11 @@ export function uploadPageAddress(token: string, index: string, now: number): st
 /** The origin the page's messages must come from. */
 export function uploadPageOrigin(): string {
   return new URL(uploadPageUrl(), window.location.href).origin;
+}
+
+/** The one message the page may send: a sound hand-back, never a relaunch. */
+export function isHandbackMessage(message: BridgeMessage): boolean {
+  return message.type === 'postMessage' && uploadHandback(message.data) !== null;
 }
 
 /** A message of the page: a sound hand-back fills its entry of `fileUrls`; anything else changes nothing. */
