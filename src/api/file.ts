@@ -11,12 +11,7 @@ export const fileApi = {
   uploadNoImageUrl: () => endpoint('fileApi/uploadNoImage'),
 };
 
-/** A usable stored-file URL: an http(s) address or a path on the server. */
-export function isFileUrl(url: unknown): url is string {
-  return typeof url === 'string' && url.trim() !== '' && fileAddress(url) !== null;
-}
-
 /** The fileUrl of an upload reply (UploadReply text), or null when the reply is not sound. */
 export function uploadedUrl(statusCode: number, text: string): string | null {
-  return uploadReplyUrl(statusCode, text, isFileUrl);
+  return uploadReplyUrl(statusCode, text, (url): url is string => fileAddress(url) !== null);
 }
