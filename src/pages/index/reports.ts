@@ -2,7 +2,9 @@
 // the section's title, the request (the token is globalData's at the moment of
 // sending), the chart drawn from the reply's rows, and how the reply is read.
 
-import { globalData, isList, judgeReply, refusesOutright, type Outcome } from '@/app';
+// (on the home tab, a first screen: imported by path, as the screen does)
+import { globalData } from '@/app/globalData';
+import { isList, judgeReply, refusesOutright, type Outcome } from '@/app/request';
 import { padReportApi, type StatReply, type StatRow } from '@/api/padReport';
 import {
   axisMax,
