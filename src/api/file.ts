@@ -1,15 +1,17 @@
-// fileApi: the uploads, which the platform's uploadFile sends (multipart, with
-// its progress): a picture or a document of a form, and a training video. A
-// reply is read by uploadedUrl.
+// fileApi: the uploads (multipart through the platform's uploadFile, with its
+// progress): a picture or a document of a form, and a training video. Every
+// upload goes through here, and its reply is judged in one place
+// (uploadReplyUrl of the request layer: status 200, JSON, a usable `fileUrl`,
+// `success` not false).
 
+import { uploadFile, type UploadOptions } from '@/platform';
 import { endpoint, fileAddress, uploadReplyUrl } from '@/app';
 
-export const fileApi = {
-  /** a picture or a document: the file in "file" and the field `type`, no token */
-  uploadUrl: () => endpoint('fileApi/upload'),
-  /** a training video: the file in "file" */
-  uploadNoImageUrl: () => endpoint('fileApi/uploadNoImage'),
-};
+/** A running upload: the stored file's URL once it is done (null when it failed), and its cancel. */
+export interface FileUpload {
+  url: Promise<string | null>;
+  abort: () => void;
+}
 
 /** A usable stored-file URL: an http(s) address or a path on the server. */
 export function isFileUrl(url: unknown): url is string {
@@ -20,3 +22,23 @@ export function isFileUrl(url: unknown): url is string {
 export function uploadedUrl(statusCode: number, text: string): string | null {
   return uploadReplyUrl(statusCode, text, isFileUrl);
 }
+
+function send(url: string, file: Blob, formData: UploadOptions['formData'], onProgress: UploadOptions['onProgress']): FileUpload {
+  const task = uploadFile({ url, file, name: 'file', formData, onProgress });
+  const stored = task.result.then(
+    (reply) => uploadedUrl(reply.statusCode, reply.data),
+    (e: unknown) => {
+      console.warn('[upload] failed:', (e as Error)?.message ?? e);
+      return null;
+    },
+  );
+  return { url: stored, abort: task.abort };
+}
+
+export const fileApi = {
+  /** a picture or a document: the file in "file" and the field `type`, no token */
+  upload: (file: Blob, type: number, onProgress?: UploadOptions['onProgress']): FileUpload =>
+    send(endpoint('fileApi/upload'), file, { type }, onProgress),
+  /** a training video: the file in "file" */
+  uploadVideo: (file: Blob, onProgress?: UploadOptions['onProgress']): FileUpload => send(endpoint('fileApi/uploadNoImage'), file, undefined, onProgress),
+};
