@@ -65,7 +65,7 @@ test('browse a category, search a keyword, read an article with a picture and a 
   await shot('5-attachments');
 
   // a picture attachment opens the preview, over the article's pictures
-  await article.locator('.annex[data-kind="picture"]').first().click();
+  await article.locator('.annex[data-kind="image"]').first().click();
   await page.locator('.van-image-preview').waitFor();
   await idle(page);
   await shot('6-picture');
@@ -79,7 +79,7 @@ test('browse a category, search a keyword, read an article with a picture and a 
   assert.match(opened.url(), /^blob:/);
   assert.equal(await opened.evaluate(() => window.opener), null);
   await opened.close();
-  assert.equal(await article.locator('.annex[data-kind="video"] video').count(), 2);
+  assert.equal(await article.locator('.annex[data-kind="video"] video').count(), 1);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -140,7 +140,7 @@ test('compose a notice with recipients and attachments, publish it, follow sign 
     const detail = topScreen(page);
     await detail.getByText('附件3').waitFor();
     assert.equal(await detail.locator('.content').textContent(), '已收到，自查报告见附件。\n整改项：A&B=2项，完成率 100%');
-    await detail.locator('img.picture').evaluate((img: HTMLImageElement) => (img.complete ? null : new Promise((r) => (img.onload = r))));
+    await detail.locator('.wide-picture img').evaluate((img: HTMLImageElement) => (img.complete ? null : new Promise((r) => (img.onload = r))));
     await idle(page);
     await shot('8-reply');
     await narrow(page, shot, '8-reply');

@@ -41,10 +41,10 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     const detail = topScreen(page).locator('.task-detail');
     await detail.locator('.annex').first().waitFor();
     assert.deepEqual(await detail.locator('.annex').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))), [
-      'image', 'video', 'document', 'document', 'video', 'video', 'video', 'none',
+      'image', 'image', 'document', 'document', 'file', 'video', 'file',
     ]);
     await picturesLoaded(detail);
-    assert.ok(await detail.locator('.annex[data-kind="image"] img').evaluate((i: HTMLImageElement) => i.naturalWidth > 0));
+    assert.ok(await detail.locator('.annex[data-kind="image"] img').first().evaluate((i: HTMLImageElement) => i.naturalWidth > 0));
     // the .mp4 plays in the browser's own player
     const video = detail.locator('.annex').nth(5).locator('video');
     await video.evaluate((v: HTMLVideoElement) => (v.readyState >= 1 ? null : new Promise((r) => v.addEventListener('loadedmetadata', r, { once: true }))));
@@ -54,7 +54,7 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     await detail.locator('.annex').nth(2).scrollIntoViewIfNeeded();
     await shot('2-task-detail-annexes');
     // the picture opens the full-screen preview over that one picture
-    await detail.locator('.annex[data-kind="image"] .wide-picture').click();
+    await detail.locator('.annex[data-kind="image"] .wide-picture').first().click();
     const preview = page.locator('.van-image-preview');
     await preview.waitFor();
     assert.match((await preview.locator('img').first().getAttribute('src')) ?? '', /\/files\/sample\.png$/);
@@ -92,8 +92,9 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     await idle(page);
     await replies.locator('.reply-row').first().click();
     const reply = topScreen(page).locator('.task-replay-detail');
-    await reply.locator('.section-title', { hasText: '附件5' }).waitFor();
-    assert.deepEqual(await reply.locator('.section-title').allTextContents(), ['回复内容', '备注', '回复时间', '附件1', '附件2', '附件3', '附件4', '附件5']);
+    // slot 5 holds an address that may not be fetched: no attachment
+    await reply.locator('.section-title', { hasText: '附件4' }).waitFor();
+    assert.deepEqual(await reply.locator('.section-title').allTextContents(), ['回复内容', '备注', '回复时间', '附件1', '附件2', '附件3', '附件4']);
     await picturesLoaded(reply);
     await shot('6-reply-detail');
     await noSidewaysScroll(page, 'reply detail');
@@ -117,8 +118,8 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     await page.locator('.van-action-sheet__item', { hasText: '上传图片' }).click();
     await (await chooser).setFiles(join(ROOT, 'server/files/sample.png'));
     await form.locator('[data-slot="1"] .slot-url').waitFor();
-    const fileUrl = (await form.locator('[data-slot="1"] .slot-url').textContent())!.trim();
-    assert.match(fileUrl, /\/fileApi\/files\/3-\d+\.png$/);
+    const fileName = (await form.locator('[data-slot="1"] .slot-url').textContent())!.trim();
+    assert.match(fileName, /^3-\d+\.png$/);
     await form.locator('[data-slot="2"]').waitFor();
     assert.equal(await form.locator('.caption-text').textContent(), '回复内容(17/200)');
     await idle(page);
@@ -133,7 +134,7 @@ test('strip → tasks → a task and its attachments → replies in both tabs �
     assert.equal((await replies.locator('.reply-row .content').first().textContent())?.trim(), '储罐区液位计已全部校验，整改完成。');
     const sent = stack.server.registry.requests('checkTaskApi/reply');
     assert.equal(sent.length, 1);
-    assert.equal(sent[0].params.fileUrl1, fileUrl);
+    assert.match(String(sent[0].params.fileUrl1), new RegExp(`/fileApi/files/${fileName}$`));
     assert.equal(sent[0].params.remark, '附校验现场照片');
     await shot('8-reply-saved');
     await replies.locator('.reply-row').first().click();

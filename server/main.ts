@@ -17,6 +17,9 @@ const server = createServer({
   tokenKey: tokenKeyAt(join(root, 'server', '.token-key')),
 });
 
+// stopped by a signal, the process still ends as at its own exit: the uploads' folder goes with it
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));
+
 serve({ fetch: server.app.fetch, port, hostname: host }, (info) => {
   console.log(`澜屿应急平台 stand-in server: http://${host}:${info.port}/  (Ctrl+C stops it)`);
   console.log(`demo account: ${DEMO_ACCOUNT.code} / ${DEMO_ACCOUNT.password}`);

@@ -13,14 +13,9 @@ export interface FileUpload {
   abort: () => void;
 }
 
-/** A usable stored-file URL: an http(s) address or a path on the server. */
-export function isFileUrl(url: unknown): url is string {
-  return typeof url === 'string' && url.trim() !== '' && fileAddress(url) !== null;
-}
-
 /** The fileUrl of an upload reply (UploadReply text), or null when the reply is not sound. */
 export function uploadedUrl(statusCode: number, text: string): string | null {
-  return uploadReplyUrl(statusCode, text, isFileUrl);
+  return uploadReplyUrl(statusCode, text, (url): url is string => fileAddress(url) !== null);
 }
 
 function send(url: string, file: Blob, formData: UploadOptions['formData'], onProgress: UploadOptions['onProgress']): FileUpload {

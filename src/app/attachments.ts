@@ -3,7 +3,8 @@
 // opening of a document.
 //
 // Only http(s) addresses and paths on the server are fetched or previewed; any
-// other address (javascript:, ftp:, a bare name) is treated as a failed file.
+// other address (javascript:, ftp:, a bare name) is no attachment at all.
+// `attachmentKind` is the one rule that says how a file is shown.
 
 import { downloadFile, hideLoading, openDocument, previewImage, saveDocument, showLoading } from '@/platform';
 import { settings } from './settings';
@@ -23,12 +24,69 @@ export function extensionOf(url: string): string {
   return dot < 0 ? url : url.slice(dot + 1);
 }
 
-export function isImageUrl(url: string): boolean {
-  return imageExtensions.includes(extensionOf(url));
+/** Files a phone's player plays. */
+export const videoExtensions: readonly string[] = ['mp4', 'm4v', 'mov', 'webm', 'ogv', '3gp', 'avi', 'mkv', 'flv', 'wmv', 'mpg', 'mpeg'];
+
+/**
+ * How an attachment is shown: a picture in the preview, a document or any
+ * other file as a line that opens it, a video in the player.
+ */
+export type AttachmentKind = 'image' | 'document' | 'video' | 'file';
+
+/** The extension of the last segment of an address's path, lower case; "" when it has none. */
+function pathExtension(url: string): string {
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  const dot = last.lastIndexOf('.');
+  return dot < 0 ? '' : last.slice(dot + 1).toLowerCase();
 }
 
-export function isDocumentUrl(url: string): boolean {
-  return documentExtensions.includes(extensionOf(url));
+/**
+ * The kind of the file at `url`, by its extension without regard to case (or
+ * by `extension`, ".pdf" or "pdf", where the server sends it apart); null for
+ * an empty address or one that may not be fetched: no attachment at all.
+ */
+export function attachmentKind(url: unknown, extension?: unknown): AttachmentKind | null {
+  if (fileAddress(url) === null) return null;
+  const given = typeof extension === 'string' ? extension.trim().replace(/^\./, '').toLowerCase() : '';
+  const ext = given || pathExtension(url as string);
+  if (imageExtensions.includes(ext)) return 'image';
+  if (documentExtensions.includes(ext)) return 'document';
+  if (videoExtensions.includes(ext)) return 'video';
+  return 'file';
+}
+
+/** A file to show: its address as the record has it, its kind, and the name it is shown by. */
+export interface Attachment {
+  url: string;
+  kind: AttachmentKind;
+  name: string;
+}
+
+/**
+ * The attachment at `url`, named by `name` when the server gives one, else by
+ * the decoded last segment of its path; null when there is no file to show.
+ */
+export function attachmentOf(url: unknown, name?: unknown, extension?: unknown): Attachment | null {
+  const kind = attachmentKind(url, extension);
+  if (!kind) return null;
+  const given = typeof name === 'string' ? name.trim() : typeof name === 'number' ? String(name) : '';
+  return { url: url as string, kind, name: given || fileNameOf(url as string) };
+}
+
+/**
+ * The files of a list of attachment records (each with its address under
+ * `urlField` and its name under "name"), in order; entries without a file to
+ * show are left out.
+ */
+export function attachmentList(list: unknown, urlField: string): Attachment[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry: unknown) => {
+    if (!entry || typeof entry !== 'object') return [];
+    const record = entry as Record<string, unknown>;
+    const file = attachmentOf(record[urlField], record.name);
+    return file ? [file] : [];
+  });
 }
 
 /** The addresses of a comma-separated list, as written and in order; null gives none, and empty entries are dropped. */
@@ -42,16 +100,16 @@ export function singleFile(field: unknown): string | null {
   return typeof field === 'string' && field.trim() !== '' ? field : null;
 }
 
-/** Pictures by image extension, documents by document extension; other files are left out. */
+/** The pictures and the documents of a comma-separated list, by kind; other files are left out. */
 export function picturesAndDocuments(field: unknown): { pictures: string[]; documents: string[] } {
   const all = splitUrlList(field);
-  return { pictures: all.filter(isImageUrl), documents: all.filter(isDocumentUrl) };
+  return { pictures: all.filter((u) => attachmentKind(u) === 'image'), documents: all.filter((u) => attachmentKind(u) === 'document') };
 }
 
-/** Pictures by image extension; every other file among the rest. */
+/** The pictures of a comma-separated list, by kind; every other file among the rest. */
 export function picturesAndRest(field: unknown): { pictures: string[]; rest: string[] } {
-  const all = splitUrlList(field);
-  return { pictures: all.filter(isImageUrl), rest: all.filter((u) => !isImageUrl(u)) };
+  const all = splitUrlList(field).filter((u) => attachmentKind(u) !== null);
+  return { pictures: all.filter((u) => attachmentKind(u) === 'image'), rest: all.filter((u) => attachmentKind(u) !== 'image') };
 }
 
 /**
@@ -122,17 +180,17 @@ const VIEWABLE_TYPES: Readonly<Record<string, string>> = {
 
 /** How a file is shown: in the browser's viewer under a safe type, or saved as a plain download. */
 export function documentHandling(url: string): { type: string; view: boolean } {
-  const type = VIEWABLE_TYPES[extensionOf(url).toLowerCase()];
+  const type = VIEWABLE_TYPES[pathExtension(url)];
   return type ? { type, view: true } : { type: 'application/octet-stream', view: false };
 }
 
-/** The file's name: the last part of its path, decoded. */
+/** The file's name: the last part of its path, decoded (as written where it is no valid encoding). */
 export function fileNameOf(url: string): string {
-  let path = url;
+  let path = url.split(/[?#]/, 1)[0] ?? '';
   try {
     path = new URL(url).pathname;
   } catch {
-    // not a full address: its own text
+    // not a full address: its path on the server
   }
   const last = path.split('/').filter(Boolean).pop() ?? '';
   try {
@@ -183,22 +241,21 @@ export const fileUrlNames = ['fileUrl1', 'fileUrl2', 'fileUrl3', 'fileUrl4', 'fi
 /** The five attachment fields: "" for an empty one where a form sends them, null where a list brings them. */
 export type FileUrlFields<T = string> = Record<(typeof fileUrlNames)[number], T>;
 
-/** A filled attachment field: its number (1 to 5), its address, and whether it is a picture. */
-export interface FilledAttachment {
+/** A filled attachment field: its number (1 to 5) beside the file it holds. */
+export interface FilledAttachment extends Attachment {
   n: number;
-  url: string;
-  image: boolean;
 }
 
 /**
- * The filled attachment fields of a record, in order: each a picture by the
- * image extensions, else a document. Empty ones, and texts in `noFile` (a
+ * The filled attachment fields of a record, in order, each by its kind.
+ * Empty ones, addresses that may not be fetched, and texts in `noFile` (a
  * hand-over's "null"), are left out.
  */
 export function filledAttachments(record: Partial<Record<(typeof fileUrlNames)[number], unknown>>, noFile: readonly string[] = []): FilledAttachment[] {
   return fileUrlNames.flatMap((name, i) => {
     const url = record[name];
-    if (typeof url !== 'string' || url === '' || noFile.includes(url)) return [];
-    return [{ n: i + 1, url, image: isImageUrl(url) }];
+    if (typeof url === 'string' && noFile.includes(url)) return [];
+    const file = attachmentOf(url);
+    return file ? [{ n: i + 1, ...file }] : [];
   });
 }

@@ -135,7 +135,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     const complete = total === null ? taken.length < threshold : taken.length === 0 || size * page >= total;
     list.loadingType = complete ? 'noMore' : 'more';
     if (replace) list.items = [...prepared];
-    else list.items.push(...prepared);
+    // a new array rather than a push: pushing 10,000 records into the watched array costs a trigger each
+    else list.items = list.items.concat(prepared);
     list.page = page + 1;
     options.onPage?.(body, prepared);
     return 'loaded';

@@ -1,8 +1,7 @@
-// What the task list and the task detail show of a task: its six lines, and
-// the kind of each attachment.
+// What the task list and the task detail show of a task: its six lines.
 
-import { isDocumentUrl, isImageUrl, orUnfilled } from '@/app';
-import type { RectificationTask, TaskAnnex } from '@/api/checkTask';
+import { orUnfilled } from '@/app';
+import type { RectificationTask } from '@/api/checkTask';
 
 /** "未发布" for 0, "已发布" for 1, nothing for any other state. */
 export function publishStateLabel(status: unknown): string {
@@ -21,30 +20,4 @@ export function taskLines(task: Partial<RectificationTask>): Array<[label: strin
     ['发布状态：', publishStateLabel(task.status)],
     ['备注：', orUnfilled(task.remark)],
   ];
-}
-
-export type AnnexKind = 'image' | 'document' | 'video' | 'none';
-
-/**
- * How an attachment is shown: a picture or a document by the exact, lower-case
- * extension lists; any other address as a video; no address, nothing.
- */
-export function annexKind(url: unknown): AnnexKind {
-  if (typeof url !== 'string') return 'none';
-  if (isImageUrl(url)) return 'image';
-  if (isDocumentUrl(url)) return 'document';
-  return 'video';
-}
-
-export interface ShownAnnex extends TaskAnnex {
-  kind: AnnexKind;
-}
-
-/** The attachments of a task, each with its kind; a missing or broken list counts as empty. */
-export function shownAnnexes(list: unknown): ShownAnnex[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((a: unknown) => {
-    const annex = (a && typeof a === 'object' ? a : {}) as TaskAnnex;
-    return { ...annex, url: typeof annex.url === 'string' ? annex.url : null, name: annex.name ?? null, kind: annexKind(annex.url) };
-  });
 }

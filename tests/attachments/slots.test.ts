@@ -35,7 +35,9 @@ function picture(name = 'photo.png'): File {
 }
 
 const shownSlots = (h: Harness) => h.findAll('.slot').map((s) => Number(s.attributes('data-slot')));
-const slotUrl = (h: Harness, n: number) => h.find(`[data-slot="${n}"]`).find('.slot-url').text();
+/** the address slot n holds, and the name it shows */
+const slotUrl = (_h: Harness, n: number) => form!.slots[n - 1].url;
+const slotName = (h: Harness, n: number) => h.find(`[data-slot="${n}"]`).find('.slot-url').text();
 const isEmpty = (h: Harness, n: number) => h.find(`[data-slot="${n}"]`).find('.slot-btn.add').exists();
 
 async function uploadInto(h: Harness, n: number, file = picture()): Promise<void> {
@@ -69,6 +71,7 @@ describe('attachment slots', () => {
     expect(h.events.find((e) => e.kind === 'actionSheet')).toEqual({ kind: 'actionSheet', items: ['上传图片', '上传文件'] });
     const url = slotUrl(h, 1);
     expect(url).toMatch(/^http:\/\/.+\/fileApi\/files\/3-1\.png$/);
+    expect(slotName(h, 1)).toBe('3-1.png');
     expect(shownSlots(h)).toEqual([1, 2]);
     expect(isEmpty(h, 2)).toBe(true);
     expect(h.storage(FILE_URLS_KEY)).toEqual([{ fileUrl: url }, {}, {}, {}, {}]);
@@ -107,6 +110,7 @@ describe('attachment slots', () => {
     await h.back();
     expect(slotUrl(h, 1)).toBe(url1);
     expect(slotUrl(h, 2)).toBe('/files/sample.pdf');
+    expect(slotName(h, 2)).toBe('sample.pdf');
     expect(shownSlots(h)).toEqual([1, 2, 3]);
     expect(form!.fileUrlFields().fileUrl2).toBe('/files/sample.pdf');
   });

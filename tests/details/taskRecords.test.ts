@@ -135,7 +135,7 @@ describe('paging', () => {
 });
 
 describe('rows', () => {
-  it('a check sorts its files: the .pdf a document line, the .jpg a picture; the .mp4 and the .JPG neither', async () => {
+  it('a check sorts its files: the .pdf a document line, the .jpg and the .JPG pictures; the .mp4 neither', async () => {
     const opened = vi.spyOn(attachments, 'openFile').mockResolvedValue(true);
     const h = await open(url('2'));
     const first = rows(h)[0];
@@ -149,8 +149,7 @@ describe('rows', () => {
       '检查文件1:检查文件(点击打开文件文件)',
       '检查图片：',
     ]);
-    expect(first.findAll('.thumb')).toHaveLength(1);
-    expect(first.find('.thumb img').attributes('src')).toMatch(/plan\.jpg$/);
+    expect(first.findAll('.thumb img').map((i) => i.attributes('src'))).toEqual([expect.stringMatching(/plan\.jpg$/), expect.stringMatching(/site\.JPG$/)]);
     await h.tap(first.find('.doc-line'));
     expect(opened).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/sample\.pdf$/));
   });

@@ -30,15 +30,15 @@ describe('knowledge article', () => {
       ['附件1:', 'document'],
       ['附件2:', 'document'],
       ['附件3:', 'document'],
-      ['附件4:', 'picture'],
-      ['附件5:', 'picture'],
+      ['附件4:', 'image'],
+      ['附件5:', 'image'],
       ['附件6:', 'video'],
-      ['附件7:', 'video'],
-      ['附件8:', 'none'],
+      ['附件7:', 'document'],
     ]);
     expect(annexes(h)[0].find('.annex-doc').text()).toBe('管理要点全文.pdf');
     expect(annexes(h)[5].find('video').attributes('src')).toBe(`${location.origin}/files/drill.mp4`);
-    expect(annexes(h)[7].text()).toBe('附件8:');
+    // an upper-case extension is the same document; an attachment without an address is left out
+    expect(annexes(h)[6].find('.annex-doc').text()).toBe('扫描件.PDF');
 
     await h.tap(annexes(h)[0].find('.annex-doc'));
     await h.settle();
@@ -55,14 +55,13 @@ describe('knowledge article', () => {
     expect(annexes(h)).toHaveLength(0);
   });
 
-  it('the hostile sample shows its text and nothing that runs; an attachment at a javascript: address is not a player', async () => {
+  it('the hostile sample shows its text and nothing that runs; an attachment at a javascript: address is no attachment', async () => {
     const h = await open(2);
     const body = h.find('.rich-text').element;
     expect(body.textContent).toContain('样本结束。');
     expect(body.querySelectorAll('script, iframe, form, input, button, svg, object, embed, style')).toHaveLength(0);
     expect([...body.querySelectorAll('*')].flatMap((e) => e.getAttributeNames()).filter((n) => n.startsWith('on'))).toEqual([]);
-    expect(annexes(h)[0].attributes('data-kind')).toBe('video');
-    expect(annexes(h)[0].find('video').exists()).toBe(false);
+    expect(annexes(h)).toHaveLength(0);
   });
 
   it.each([
@@ -95,7 +94,7 @@ describe('knowledge article', () => {
     const h = await open(5, (s) => s.registry.faults.set('knApi/getById', { body: JSON.stringify(reply) }));
     expect(h.find('.title').text()).toBe('');
     expect(h.find('.type-line').text()).toBe('分类：无');
-    expect(annexes(h).map((a) => a.text())).toEqual(['附件1:']);
+    expect(annexes(h)).toHaveLength(0);
     expect(h.text()).not.toContain('null');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stripContent } from '@/pages/search/rows';
-import { annexKind, articleHtml } from '@/pages/searchDetail/article';
+import { articleHtml } from '@/pages/searchDetail/article';
 import { FormattedText, htmlFormatter, prepareFormatter } from '@/platform/richText';
 import { fileAddress, settings } from '@/app';
 import { XSS_ARTICLE, XSS_VECTORS } from '../../server/fixtures/xssCorpus';
@@ -23,28 +23,6 @@ describe('row text of an article', () => {
   it('keeps a null text null', () => {
     expect(stripContent(null)).toBeNull();
     expect(stripContent(undefined)).toBeNull();
-  });
-});
-
-describe('attachment kinds', () => {
-  it.each([
-    ['https://h/a.pdf', 'document'],
-    ['https://h/a.docx', 'document'],
-    ['https://h/a.txt', 'document'],
-    ['https://h/a.doc', 'document'],
-    ['https://h/a.excel', 'document'],
-    ['https://h/a.jpg', 'picture'],
-    ['https://h/a.png', 'picture'],
-    ['https://h/a.webp', 'picture'],
-    ['https://h/a.mp4', 'video'],
-    ['https://h/a.PDF', 'video'],
-    ['https://h/a.JPG', 'video'],
-    ['https://h/a.pdf?v=2', 'video'],
-    ['noextension', 'video'],
-    [null, 'none'],
-    ['', 'none'],
-  ])('%s is a %s', (url, kind) => {
-    expect(annexKind(url)).toBe(kind);
   });
 });
 

@@ -144,14 +144,15 @@ describe('notice form', () => {
       await h.chooseAction('上传图片');
       await h.uploadsDone();
     }
-    const url3 = h.find('[data-slot="3"] .slot-url').text();
+    const name3 = h.find('[data-slot="3"] .slot-url').text();
     for (const n of [1, 2]) {
       await h.tap(h.find(`[data-slot="${n}"] .slot-btn.delete`));
       await h.answerModal('confirm');
     }
     await submit(h);
     const [req] = h.requests('govAnnounceApi//editAnnounce');
-    expect([1, 2, 3, 4, 5].map((n) => req.params[`fileUrl${n}`])).toEqual(['', '', url3, '', '']);
+    expect([1, 2, 3, 4, 5].map((n) => req.params[`fileUrl${n}`])).toEqual(['', '', expect.stringMatching(/^http:\/\/.+\/fileApi\/files\/3-3\.png$/), '', '']);
+    expect(name3).toBe('3-3.png');
     await backOnList(h);
   });
 

@@ -229,21 +229,21 @@ describe('replies', () => {
     expect(h.text()).not.toContain('9001');
   });
 
-  it('a picture opens the preview alone; any other file, photo.JPG too, is downloaded and opened', async () => {
+  it('a picture, photo.JPG too, opens the preview alone; any other file is named by its name, downloaded and opened', async () => {
     const preview = vi.spyOn(media, 'previewImage').mockImplementation(() => {});
-    const opened = vi.spyOn(media, 'openDocument').mockImplementation(() => {});
+    const saved = vi.spyOn(media, 'saveDocument').mockImplementation(() => {});
     const download = vi.spyOn(http, 'downloadFile');
     const q = ['id=9002', 'name=%E5%BC%A0%E4%BC%9F', 'time=t', 'fileUrl1=%2Ffiles%2Fphoto.JPG', 'fileUrl2=%2Ffiles%2Fsample.docx', 'fileUrl3=null', 'fileUrl4=null', 'fileUrl5=%2Ffiles%2Fplan.jpg', 'content=x', 'newid=501'];
     const h = await open('/pages/noticeReplay/noticeReplay?' + q.join('&'));
     expect(h.findAll('.heading').map((e) => e.text())).toEqual(['回复内容', '附件1', '附件2', '附件5']);
-    expect(h.find('[data-file="1"]').find('img').exists()).toBe(false);
-    expect(h.find('[data-file="1"] .file-link').text()).toBe('/files/photo.JPG');
+    expect(h.find('[data-file="1"] img').attributes('src')).toBe(window.location.origin + '/files/photo.JPG');
+    expect(h.find('[data-file="2"] .attachment-file').text()).toBe('sample.docx');
     await h.tap(h.find('[data-file="5"] img'));
     expect(preview).toHaveBeenCalledWith([window.location.origin + '/files/plan.jpg'], 0);
-    await h.tap(h.find('[data-file="1"] .file-link'));
+    await h.tap(h.find('[data-file="2"] .attachment-file'));
     await h.wait(20);
-    expect(download).toHaveBeenCalledWith(window.location.origin + '/files/photo.JPG');
-    expect(opened).toHaveBeenCalledTimes(1);
+    expect(download).toHaveBeenCalledWith(window.location.origin + '/files/sample.docx');
+    expect(saved).toHaveBeenCalledWith(expect.any(String), 'sample.docx');
     expect(h.find('input').attributes('readonly')).toBeDefined();
   });
 });

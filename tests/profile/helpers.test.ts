@@ -53,12 +53,12 @@ describe('URL lists', () => {
     expect(splitUrlList('a.jpg, b.png ')).toEqual(['a.jpg', ' b.png ']);
   });
 
-  it('sorts pictures and documents by the exact lower-case extension', () => {
-    const field = 'x/1.jpg,x/2.pdf,x/3.mp4,x/4.JPG,,x/5.docx,x/6.excel,x/7.xlsx,x/8.webp?s=1,x/9.pdf?v=1.png,x/noext';
-    expect(picturesAndDocuments(field)).toEqual({ pictures: ['x/1.jpg', 'x/9.pdf?v=1.png'], documents: ['x/2.pdf', 'x/5.docx', 'x/6.excel'] });
+  it('sorts pictures and documents by kind; other files and addresses that may not be fetched are left out', () => {
+    const field = '/x/1.jpg,/x/2.pdf,/x/3.mp4,/x/4.JPG,,/x/5.docx,/x/6.excel,/x/7.xlsx,/x/8.webp?s=1,/x/9.pdf?v=1.png,/x/noext,x/10.jpg,javascript:1.pdf';
+    expect(picturesAndDocuments(field)).toEqual({ pictures: ['/x/1.jpg', '/x/4.JPG', '/x/8.webp?s=1'], documents: ['/x/2.pdf', '/x/5.docx', '/x/6.excel', '/x/9.pdf?v=1.png'] });
     expect(picturesAndRest(field)).toEqual({
-      pictures: ['x/1.jpg', 'x/9.pdf?v=1.png'],
-      rest: ['x/2.pdf', 'x/3.mp4', 'x/4.JPG', 'x/5.docx', 'x/6.excel', 'x/7.xlsx', 'x/8.webp?s=1', 'x/noext'],
+      pictures: ['/x/1.jpg', '/x/4.JPG', '/x/8.webp?s=1'],
+      rest: ['/x/2.pdf', '/x/3.mp4', '/x/5.docx', '/x/6.excel', '/x/7.xlsx', '/x/9.pdf?v=1.png', '/x/noext'],
     });
   });
 
@@ -139,10 +139,14 @@ describe('documents by category', () => {
     );
     expect(slots.do4).toMatchObject({ name: 'goal', type: 1 });
     expect(slots.do1).toMatchObject({ type: 0 });
-    expect(slots.do2).not.toHaveProperty('type');
-    expect(slots.do3).not.toHaveProperty('type');
+    // an upper-case extension is the same document; any other file opens like one
+    expect(slots.do2).toMatchObject({ type: 1 });
+    expect(slots.do3).toMatchObject({ type: 1 });
     expect(slots.do10).toMatchObject({ name: 'b', type: 1 });
     expect(Object.values(slots).filter(Boolean)).toHaveLength(5);
+    // a document without a file to open empties its slot
+    fileDocuments('getqueryDoc', [{ no: '0110', name: 'c', copyrightNo: '.pdf', fileUrl: null } as never], slots);
+    expect(slots.do10).toBeNull();
   });
 
   it('the other loader files management-system codes in slots 1 to 28 and plans in 29 to 32', () => {

@@ -223,7 +223,7 @@ describe('cards', () => {
     expect(b.at(-1)).toBe('得分：未填写');
   });
 
-  it('check: documents by extension open, pictures by extension, other files left out', async () => {
+  it('check: documents by kind open, pictures by kind whatever the case, other files left out', async () => {
     const open = vi.spyOn(media, 'openDocument').mockImplementation(() => {});
     const h = await openSection(12, {
       replies: {
@@ -235,7 +235,7 @@ describe('cards', () => {
     });
     const [a, b] = h.findAll('.record-card');
     expect(a.findAll('.line').map((l) => l.text())).toEqual(['检查内容：a', '检查时间：未填写', '创建时间：未填写', '创建人：', '备注：未填写', '检查文件1:检查文件(点击打开文件文件)', '检查图片：']);
-    expect(a.findAll('.thumb img').map((i) => i.attributes('src'))).toEqual([`${location.origin}/files/plan.jpg`]);
+    expect(a.findAll('.thumb img').map((i) => i.attributes('src'))).toEqual([`${location.origin}/files/plan.jpg`, `${location.origin}/files/site.JPG`]);
     expect(b.findAll('.line').map((l) => l.text()).slice(3)).toEqual(['创建人：未填写', '备注：', '检查图片：未上传']);
 
     await h.tap(a.find('.doc-line'));

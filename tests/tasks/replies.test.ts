@@ -151,9 +151,9 @@ describe('reply list', () => {
 describe('reply detail', () => {
   const open = (record: unknown) =>
     openScreen(`/pages/TaskReplayDetail/TaskReplayDetail?list=${encodeURIComponent(typeof record === 'string' ? record : JSON.stringify(record))}`);
-  const sections = (h: Harness) => h.findAll('.reply-section').map((s) => [s.find('.section-title').text(), s.find('.section-value')?.text() ?? '']);
+  const sections = (h: Harness) => h.findAll('.reply-section').map((s) => [s.find('.section-title').text(), (s.find('.section-value').exists() ? s.find('.section-value') : s.find('.attachment-file')).text()]);
 
-  it('shows content, remark, time and the filled slots: pictures previewed, everything else opened as a document', async () => {
+  it('shows content, remark, time and the filled slots by kind: pictures previewed, videos played, other files opened; an unsafe address is left out', async () => {
     const preview = vi.spyOn(media, 'previewImage').mockImplementation(() => {});
     const openDoc = vi.spyOn(media, 'openDocument').mockImplementation(() => {});
     const h = await open({
@@ -167,18 +167,13 @@ describe('reply detail', () => {
       fileUrl5: 'javascript:alert(1)//x.pdf',
     });
     expect(h.log()).toEqual([]);
-    expect(h.findAll('.section-title').map((t) => t.text())).toEqual(['回复内容', '备注', '回复时间', '附件1', '附件2', '附件4', '附件5']);
+    expect(h.findAll('.section-title').map((t) => t.text())).toEqual(['回复内容', '备注', '回复时间', '附件1', '附件2', '附件4']);
     expect(h.find('[data-slot="1"] img').attributes('src')).toBe(`${location.origin}/files/sample.png`);
-    expect(h.find('[data-slot="2"] .slot-document').text()).toBe('/files/walkthrough.mp4');
-    expect(h.find('[data-slot="4"] .slot-document').text()).toBe('/files/photo.PNG');
+    expect(h.find('[data-slot="2"] video').attributes('src')).toBe(`${location.origin}/files/walkthrough.mp4`);
+    expect(h.find('[data-slot="4"] img').attributes('src')).toBe(`${location.origin}/files/photo.PNG`);
     await h.tap('[data-slot="1"] .wide-picture');
     expect(preview).toHaveBeenCalledWith([`${location.origin}/files/sample.png`], 0);
-    await h.tap('[data-slot="4"] .slot-document');
-    await h.wait(20);
-    expect(openDoc).toHaveBeenCalledTimes(1);
-    await h.tap('[data-slot="5"] .slot-document');
-    await h.wait(20);
-    expect(openDoc).toHaveBeenCalledTimes(1);
+    expect(openDoc).not.toHaveBeenCalled();
   });
 
   it('only slot 3 filled shows one section, "附件3"; null texts show as the screen says', async () => {
@@ -187,8 +182,12 @@ describe('reply detail', () => {
       ['回复内容', ''],
       ['备注', '无'],
       ['回复时间', '未填写'],
-      ['附件3', '/files/sample.pdf'],
+      ['附件3', 'sample.pdf'],
     ]);
+    const openDoc = vi.spyOn(media, 'openDocument').mockImplementation(() => {});
+    await h.tap('[data-slot="3"] .attachment-file');
+    await h.wait(20);
+    expect(openDoc).toHaveBeenCalledTimes(1);
   });
 
   it.each([['not JSON', '{oops'], ['a list', '[1,2]'], ['null', 'null']])('a hand-over that is %s shows the empty record', async (_, text) => {

@@ -27,12 +27,13 @@ const typeContent = (h: Harness, text: string) => h.type('.content-editor textar
 const typeRemark = (h: Harness, text: string) => h.type('#task-reply-remark', text);
 const submit = (h: Harness) => h.tap('提交');
 
+/** Uploads a picture into slot n; its stored address. */
 async function uploadInto(h: Harness, n: number): Promise<string> {
   vi.spyOn(media, 'chooseImage').mockResolvedValueOnce(new File([new Uint8Array([137, 80, 78, 71])], 'site.png', { type: 'image/png' }));
   await h.tap(h.find(`[data-slot="${n}"] .slot-btn.add`));
   await h.chooseAction('上传图片');
   await h.uploadsDone();
-  return h.find(`[data-slot="${n}"] .slot-url`).text();
+  return (h.storage(FILE_URLS_KEY) as Array<{ fileUrl: string }>)[n - 1].fileUrl;
 }
 
 describe('reply form', () => {
@@ -99,7 +100,7 @@ describe('reply form', () => {
     expect(h.page.path).toBe('pages/TaskReplay/TaskReplay');
     expect((h.find('.content-editor textarea').element as HTMLTextAreaElement).value).toBe('整改中');
     expect((h.find('#task-reply-remark').element as HTMLInputElement).value).toBe('下周完成');
-    expect(h.find('[data-slot="1"] .slot-url').text()).toBe(url);
+    expect(h.find('[data-slot="1"] .slot-url').text()).toBe(url.slice(url.lastIndexOf('/') + 1));
     expect(h.find('.submit-button').attributes('disabled')).toBeUndefined();
     await submit(h);
     expect(h.requests(REPLY)).toHaveLength(2);

@@ -1,7 +1,6 @@
 // The task list and the task detail.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as media from '@/platform/media';
-import { annexKind, shownAnnexes } from '@/features/taskLines';
 import { FAULTS, lines, openScreen, stubScreen, tapAndPeek } from './support';
 
 afterEach(() => {
@@ -10,33 +9,6 @@ afterEach(() => {
 
 const LIST = '/pages/checkTask/checkTask';
 const detail = (id: number | string) => `/pages/TaskDetail/TaskDetail?id=${id}`;
-
-describe('attachment kinds', () => {
-  it.each([
-    ['/files/a.png', 'image'],
-    ['/files/a.jpeg', 'image'],
-    ['/files/a.JPG', 'video'],
-    ['/files/a.pdf', 'document'],
-    ['/files/a.excel', 'document'],
-    ['/files/a.xls', 'video'],
-    ['/files/a.mp4', 'video'],
-    ['/files/notice', 'video'],
-    ['/files/a.pdf?v=2', 'video'],
-    [null, 'none'],
-    [undefined, 'none'],
-  ])('%s is shown as %s', (url, kind) => {
-    expect(annexKind(url)).toBe(kind);
-  });
-
-  it('a missing or broken list counts as empty, a broken entry as no file', () => {
-    expect(shownAnnexes(undefined)).toEqual([]);
-    expect(shownAnnexes({ url: 'a.png' })).toEqual([]);
-    expect(shownAnnexes([null, { url: 5, name: 'x' }])).toEqual([
-      { url: null, name: null, kind: 'none' },
-      { url: null, name: 'x', kind: 'none' },
-    ]);
-  });
-});
 
 describe('task list', () => {
   it('shows one card per task with its six lines, and a tap opens the task', async () => {
@@ -99,44 +71,47 @@ describe('task list', () => {
 });
 
 describe('task detail', () => {
-  it('shows every attachment by its kind, numbered, in order', async () => {
+  it('shows every attachment by its kind, numbered, in order: a .JPG is a picture, a .xls a file line; one without an address is left out', async () => {
     const h = await openScreen(detail(301));
     expect(h.requests('checkTaskApi/getById').map((r) => r.params)).toEqual([{ token: h.token, id: '301' }]);
     expect(lines(h).slice(0, 6)[4]).toBe('发布状态：已发布');
     const annexes = h.findAll('.annex');
     expect(annexes.map((a) => [a.find('.annex-label').text(), a.attributes('data-kind')])).toEqual([
       ['附件1：', 'image'],
-      ['附件2：', 'video'],
+      ['附件2：', 'image'],
       ['附件3：', 'document'],
       ['附件4：', 'document'],
-      ['附件5：', 'video'],
+      ['附件5：', 'file'],
       ['附件6：', 'video'],
-      ['附件7：', 'video'],
-      ['附件8：', 'none'],
+      ['附件7：', 'file'],
     ]);
     expect(annexes[0].find('img').attributes('src')).toBe(`${location.origin}/files/sample.png`);
-    expect(annexes[1].find('video').attributes('src')).toBe(`${location.origin}/files/site.JPG`);
-    expect(annexes[2].find('.annex-document').text()).toBe('文件名：专项整治工作方案.pdf(点击打开)');
+    expect(annexes[1].find('img').attributes('src')).toBe(`${location.origin}/files/site.JPG`);
+    expect(annexes[1].find('video').exists()).toBe(false);
+    expect(annexes[2].find('.attachment-file').text()).toBe('文件名：专项整治工作方案.pdf(点击打开)');
+    expect(annexes[4].find('.attachment-file').text()).toBe('文件名：整改台账.xls(点击打开)');
+    expect(annexes[4].find('video').exists()).toBe(false);
     expect(annexes[5].find('video').attributes('src')).toBe(`${location.origin}/files/walkthrough.mp4`);
-    expect(annexes[7].element.children).toHaveLength(1);
+    expect(annexes.map((a) => a.findAll('video').length)).toEqual([0, 0, 0, 0, 0, 1, 0]);
   });
 
-  it('a picture previews alone; a document is downloaded and opened; an address that is not http opens nothing', async () => {
+  it('a picture previews alone; a document or other file is downloaded and opened; an address that is not http is no attachment', async () => {
     const preview = vi.spyOn(media, 'previewImage').mockImplementation(() => {});
     const open = vi.spyOn(media, 'openDocument').mockImplementation(() => {});
     const h = await openScreen(detail(301));
     await h.tap('.annex:nth-child(7) .wide-picture');
     expect(preview).toHaveBeenCalledWith([`${location.origin}/files/sample.png`], 0);
-    await h.tap(h.findAll('.annex-document')[0]);
+    await h.tap(h.findAll('.attachment-file')[0]);
     await h.wait(20);
     expect(open).toHaveBeenCalledTimes(1);
+    const saved = vi.spyOn(media, 'saveDocument').mockImplementation(() => {});
+    await h.tap(h.findAll('.annex')[4].find('.attachment-file'));
+    await h.wait(20);
+    expect(saved).toHaveBeenCalledWith(expect.any(String), 'ledger.xls');
 
+    // a file without a name is named by its address's last segment
     const other = await openScreen(detail(302));
-    const docs = other.findAll('.annex-document');
-    expect(docs.map((d) => d.text())).toEqual(['文件名：未填写(点击打开)', '文件名：消防检查表.pdf(点击打开)']);
-    await other.tap(docs[1]);
-    await other.wait(20);
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(other.findAll('.attachment-file').map((d) => d.text())).toEqual(['文件名：sample.docx(点击打开)']);
   });
 
   it.each([
@@ -166,7 +141,7 @@ describe('task detail', () => {
     expect(h.page.query).toEqual({ id: '301' });
     await h.back();
     await h.tap('重新加载');
-    expect(h.findAll('.annex')).toHaveLength(8);
+    expect(h.findAll('.annex')).toHaveLength(7);
   });
 
   it('an unknown task is refused with its message', async () => {
@@ -178,7 +153,7 @@ describe('task detail', () => {
     const task = { id: 7, title: null, content: null, beginDate: null, endDate: null, status: null, remark: null, annexList: [null, { url: null, name: null }, { url: '/files/a.pdf', name: null }] };
     const h = await openScreen(detail(7), { replies: { 'checkTaskApi/getById': { success: true, data: task } } });
     expect(lines(h).slice(0, 6)).toEqual(['专项整治标题：未填写', '专项整治内容：未填写', '开始时间：未填写', '结束时间：未填写', '发布状态：', '备注：未填写']);
-    expect(h.findAll('.annex').map((a) => a.attributes('data-kind'))).toEqual(['none', 'none', 'document']);
-    expect(h.find('.annex-document').text()).toBe('文件名：未填写(点击打开)');
+    expect(h.findAll('.annex').map((a) => [a.find('.annex-label').text(), a.attributes('data-kind')])).toEqual([['附件1：', 'document']]);
+    expect(h.find('.attachment-file').text()).toBe('文件名：a.pdf(点击打开)');
   });
 });

@@ -20,8 +20,8 @@
 import { reactive } from 'vue';
 import { getStorageSync, onUnload, setStorageSync } from '@/platform';
 import { chooseImage } from '@/platform/media';
-import { genericFailureText, msg, type FileUrlFields } from '@/app';
-import { fileApi, isFileUrl, type FileUpload } from '@/api/file';
+import { fileAddress, genericFailureText, msg, type FileUrlFields } from '@/app';
+import { fileApi, type FileUpload } from '@/api/file';
 
 export const FILE_URLS_KEY = 'fileUrls';
 export const SLOT_COUNT = 5;
@@ -39,7 +39,7 @@ export function uploadHandback(raw: unknown): { index: number; fileUrl: string }
   const r = raw as Record<string, unknown>;
   const index = typeof r.index === 'number' ? r.index : typeof r.index === 'string' && /^\d+$/.test(r.index) ? Number(r.index) : NaN;
   if (!Number.isInteger(index) || index < 1 || index > SLOT_COUNT) return null;
-  if (!isFileUrl(r.fileUrl)) return null;
+  if (typeof r.fileUrl !== 'string' || !fileAddress(r.fileUrl)) return null;
   return { index, fileUrl: r.fileUrl };
 }
 

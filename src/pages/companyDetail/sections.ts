@@ -1,7 +1,7 @@
 // The sections of the enterprise profile by index, and the document
 // categories of sections 15 to 17.
 
-import { documentExtensions, imageExtensions, picturesAndDocuments, picturesAndRest, splitUrlList } from '@/app';
+import { attachmentKind, picturesAndDocuments, picturesAndRest, splitUrlList } from '@/app';
 import { companyQueryApi, type CompanyDocument } from '@/api/companyQuery';
 import { dangerApi } from '@/api/danger';
 import { trainRecordMainApi } from '@/api/trainRecordMain';
@@ -185,23 +185,14 @@ const LOADER_CATEGORIES: Record<DocumentLoader, DocumentCategory[]> = {
   getqueryDocElse: [...DOCUMENT_CATEGORIES[16], ...DOCUMENT_CATEGORIES[17]],
 };
 
-/** A filed document with its kind: 0 a picture, 1 a document, unset for any other file. */
-export type FiledDocument = CompanyDocument & { type?: 0 | 1 };
+/** A filed document with its kind: 0 a picture, 1 a document or any other file, opened by a tap. */
+export type FiledDocument = CompanyDocument & { type: 0 | 1 };
 
 /** The four-digit code of a document: text as it is, a whole number padded (104 is "0104"). */
 export function documentCode(no: unknown): string | null {
   if (typeof no === 'string') return no;
   if (typeof no === 'number' && Number.isInteger(no) && no >= 0) return String(no).padStart(4, '0');
   return null;
-}
-
-/** The kind of a document by its extension with the dot, compared as written. */
-export function documentKind(copyrightNo: unknown): 0 | 1 | undefined {
-  if (typeof copyrightNo !== 'string' || !copyrightNo.startsWith('.')) return undefined;
-  const ext = copyrightNo.slice(1);
-  if (imageExtensions.includes(ext)) return 0;
-  if (documentExtensions.includes(ext)) return 1;
-  return undefined;
 }
 
 /**
@@ -216,10 +207,8 @@ export function fileDocuments(loader: DocumentLoader, rows: readonly CompanyDocu
     const code = documentCode(row.no);
     const category = categories.find((c) => c.code === code);
     if (!category) continue;
-    const kind = documentKind(row.copyrightNo);
-    const filed: FiledDocument = { ...row };
-    if (kind === undefined) delete filed.type;
-    else filed.type = kind;
-    into[`do${category.slot}`] = filed;
+    // the kind by the extension the server gives; a document without a file to open is none
+    const kind = attachmentKind(row.fileUrl, row.copyrightNo);
+    into[`do${category.slot}`] = kind ? { ...row, type: kind === 'image' ? 0 : 1 } : null;
   }
 }
