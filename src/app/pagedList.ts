@@ -8,7 +8,7 @@
 // dropped. A page is taken only from an accepted reply (judgeReply); anything
 // else changes nothing and shows the reply's own message, or the generic text.
 
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import { onReachBottom, type ParamRecord } from '@/platform';
 import { useLoadState, type LoadStateValue } from './loadState';
 import type { Ref } from 'vue';
@@ -136,7 +136,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     list.loadingType = complete ? 'noMore' : 'more';
     if (replace) list.items = [...prepared];
     // a new array rather than a push: pushing 10,000 records into the watched array costs a trigger each
-    else list.items = list.items.concat(prepared);
+    else list.items = toRaw(list.items).concat(prepared);
     list.page = page + 1;
     options.onPage?.(body, prepared);
     return 'loaded';
