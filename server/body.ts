@@ -6,7 +6,7 @@
 // multipart body one with 400.
 
 import busboy from 'busboy';
-import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { Readable, Transform, type TransformCallback } from 'node:stream';
@@ -65,14 +65,28 @@ export async function readText(req: Request, limit = BODY_LIMIT): Promise<string
 }
 
 let uploadRoot: string | null = null;
-/** This process's folder of uploads (one per module instance, so that test workers never share one), removed at exit. */
+
+/**
+ * This process's folder of uploads (one per module instance, so that test
+ * workers never share one). It is made when a file is first written to it
+ * (`folder`) and removed at exit, or by `removeUploadsRoot`.
+ */
 export function uploadsRoot(): string {
-  if (!uploadRoot) {
-    const dir = mkdtempSync(join(tmpdir(), 'lanyu-uploads-'));
-    uploadRoot = dir;
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-  }
+  uploadRoot ??= join(tmpdir(), `lanyu-uploads-${process.pid}-${randomBytes(4).toString('hex')}`);
   return uploadRoot;
+}
+
+/** Removes the folder of uploads with all in it (a test worker, which has no exit of its own, at the end of a file). */
+export function removeUploadsRoot(): void {
+  process.off('exit', removeUploadsRoot);
+  if (uploadRoot) rmSync(uploadRoot, { recursive: true, force: true });
+  uploadRoot = null;
+}
+
+/** Makes a folder for uploads, and sees to it that the uploads' folder goes at exit. */
+function folder(dir: string): void {
+  if (!process.listeners('exit').includes(removeUploadsRoot)) process.once('exit', removeUploadsRoot);
+  mkdirSync(dir, { recursive: true });
 }
 
 /** A file kept on disk; its bytes are read when asked for. */
@@ -95,7 +109,7 @@ export function removeUploads(files: Iterable<UploadedFile>): void {
 
 /** Moves an upload out of the temporary ones into `dir`, where it stays until that folder is removed. */
 export function keepUpload(file: UploadedFile, dir: string): UploadedFile {
-  mkdirSync(dir, { recursive: true });
+  folder(dir);
   const path = join(dir, basename(file.path));
   renameSync(file.path, path);
   return keptFile(file.name, file.type, file.size, path);
@@ -154,7 +168,7 @@ export async function readMultipart(req: Request, options: MultipartOptions = {}
   parser.on('fieldsLimit', () => tooLarge('too many form fields'));
   parser.on('filesLimit', () => tooLarge('too many files'));
   parser.on('file', (field, stream, info) => {
-    if (!paths.length) mkdirSync(dir, { recursive: true });
+    if (!paths.length) folder(dir);
     const path = join(dir, randomBytes(12).toString('hex'));
     paths.push(path);
     let size = 0;
