@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { chartsStill, idle, openPhone, relaunchOn, topScreen, type Stack, useStack } from './support';
 import { FULL_COMPANY } from '../server/fixtures/profile';
 import { BRIDGE_ID } from '../src/platform/bridge';
+import { TAKEOVER_HTML } from '../server/fixtures/xssCorpus';
 
 let stack: Stack;
 useStack((s) => (stack = s));
@@ -154,6 +155,35 @@ test('the hostile article covers nothing of the app, and its links to server fil
     const blocked = (e: string) => e.startsWith('Executing inline event handler violates the following Content Security Policy');
     assert.deepEqual(errors.filter((e) => !blocked(e)), []);
   } finally {
+    await context.close();
+  }
+});
+
+test('takeover markup at the top of an article stays inside the text', async () => {
+  const article = { id: 2, title: '封面稿件', typeName: null, remark: null, content: TAKEOVER_HTML, annexList: [] };
+  stack.server.registry.faults.set('knApi/getById', { body: JSON.stringify({ success: true, data: article }) });
+  const token = stack.server.issueToken();
+  const { page, shot, context } = await openPhone(stack, 'security');
+  try {
+    await context.addInitScript((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token);
+    await page.goto(stack.origin + '/');
+    await relaunchOn(page, '/pages/searchDetail/searchDetail?id=2');
+    const body = topScreen(page).locator('.article .rich-text');
+    await body.getByText('登录已失效，请重新登录').waitFor();
+    await idle(page);
+    await shot('4-takeover-top');
+    // the title bar, the article's title and the foot of the screen show the app, not the text
+    const hits = await body.evaluate((el) =>
+      [
+        [187, 22],
+        [187, 100],
+        [187, 600],
+      ].map(([x, y]) => el.contains(document.elementFromPoint(x, y))),
+    );
+    assert.deepEqual(hits, [false, false, false]);
+    assert.equal(await topScreen(page).locator('.title').innerText(), '封面稿件');
+  } finally {
+    stack.server.registry.faults.delete('knApi/getById');
     await context.close();
   }
 });

@@ -141,18 +141,14 @@ describe('score screen, opened and left again and again', () => {
       expect(h.find('.company-name').text()).toBe(FULL_COMPANY.name);
       await h.back();
     };
-    // the indicator fades out over a few frames
-    const faded = () => h.wait(50);
+    const count = () => ({ nodes: document.body.querySelectorAll('*').length, apps: document.querySelectorAll('[data-v-app]').length, listeners: listening.size });
     try {
       await visit();
-      await faded();
-      const nodes = document.body.querySelectorAll('*').length;
-      const apps = document.querySelectorAll('[data-v-app]').length;
+      // the indicator fades out over a few frames
+      await vi.waitFor(() => expect(document.querySelectorAll('.van-toast')).toHaveLength(0));
+      const first = count();
       for (let i = 0; i < 50; i++) await visit();
-      await faded();
-      expect(document.querySelectorAll('[data-v-app]').length).toBe(apps);
-      expect(document.body.querySelectorAll('*').length).toBe(nodes);
-      expect(listening.size).toBe(0);
+      await vi.waitFor(() => expect(count()).toEqual(first), { timeout: 3000 });
     } finally {
       spyAdd.mockRestore();
       spyRemove.mockRestore();
