@@ -273,6 +273,20 @@ export class Harness {
     await this.settle();
   }
 
+  /**
+   * Moves the test clock on by `ms` like `elapse`, but without waiting for the
+   * screens: for a test that holds a navigation open (a screen's code on its way).
+   */
+  async elapseWhileOpening(ms: number): Promise<void> {
+    const until = this.clock.now + ms;
+    for (let due = this.clock.takeDue(until); due; due = this.clock.takeDue(until)) {
+      this.clock.now = due.at;
+      due.run();
+    }
+    this.clock.now = until;
+    await nextTick();
+  }
+
   /** The soonest of the app's delays must fall due in exactly `ms`: moves the clock to it. */
   async afterDelay(ms: number): Promise<void> {
     const soonest = this.delays()[0];
