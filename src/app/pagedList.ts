@@ -35,6 +35,8 @@ export interface PagedListOptions<T> {
   keep?: boolean;
   /** called whenever the list is emptied (a reset, a new start) */
   empty?: () => void;
+  /** tells a refused reply (by default its own text as a toast, each time) */
+  refused?: (body: unknown) => void;
   /** a page with fewer records than this ends the list; the page size by default */
   threshold?: number;
   /**
@@ -143,7 +145,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     if (!outcome.ok) return failed();
     const judgement = judgeReply(outcome, (b) => b[listField], isList, options.messageField ?? 'msg');
     if (!judgement.accepted) {
-      tellRefusal(judgement);
+      if (!options.refused) tellRefusal(judgement);
+      else if (judgement.text !== null) options.refused(judgement.body);
       return failed();
     }
     const body = judgement.body as ResponseBody;
@@ -222,13 +225,16 @@ export type ListFields<K extends string, T> = { readonly page: number; readonly 
 
 /**
  * Mirrors `list` into a screen's data record (before usePageData): `page`,
- * `loadingType` and the records under `listName`, read from the list itself.
+ * `loadingType` and the records under `names`: one name, or several, each
+ * with the test of when it holds the list (an empty list otherwise), or none
+ * where the screen holds the records itself.
  */
-export function withListFields<D extends object, K extends string, T>(record: D, list: PagedList<T>, listName: K): D & ListFields<K, T> {
+export function withListFields<D extends object, T, K extends string = never>(record: D, list: PagedList<T>, names?: K | Record<K, () => boolean>): D & ListFields<K, T> {
+  const holders: Array<[string, () => boolean]> = typeof names === 'string' ? [[names, () => true]] : Object.entries<() => boolean>(names ?? {});
   return Object.defineProperties(record, {
     page: { get: () => list.page, enumerable: true },
     loadingType: { get: () => list.loadingType, enumerable: true },
-    [listName]: { get: () => list.items, enumerable: true },
+    ...Object.fromEntries(holders.map(([name, holds]) => [name, { get: () => (holds() ? list.items : []), enumerable: true }])),
   }) as D & ListFields<K, T>;
 }
 
