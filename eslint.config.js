@@ -21,7 +21,7 @@ const layerRules = (files, below, why, extra = []) => ({
 const appOnly = (files, patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'screenshots/**', 'public/**'] },
+  { ignores: ['dist/**', '.vite/**', 'node_modules/**', 'reports/**', 'screenshots/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -2,9 +2,13 @@
 // profile (4x CPU slowdown, 562.5 ms latency, 1.6 Mbps down) and the table.
 
 import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import vue from '@vitejs/plugin-vue';
+import { build } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { createServer, type StandInServer } from '../server/app';
 import { launchChromium } from '../e2e/chromium.mjs';
 
@@ -12,6 +16,20 @@ export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
 /** The build's manifest, kept beside the sources rather than shipped in dist/. */
 export const MANIFEST = join(ROOT, '.vite/manifest.json');
+/** The bare Vue and Vant page (bench/shell) as built, beside the manifest. */
+export const SHELL_DIST = join(ROOT, '.vite/bench-shell');
+
+/** Builds the bare shell the first-paint figures are set against. */
+export async function buildShell(): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(ROOT, 'bench/shell'),
+    base: './',
+    logLevel: 'silent',
+    plugins: [vue()],
+    build: { outDir: SHELL_DIST, emptyOutDir: true, target: 'es2020' },
+  });
+}
 
 export interface Row {
   figure: string;
@@ -23,6 +41,8 @@ export interface Row {
 
 export interface BenchContext {
   origin: string;
+  /** where the bare shell is served */
+  shellOrigin: string;
   server: StandInServer;
   browser: Browser;
   /** a fresh phone-sized context; `throttled` applies the mobile profile */
@@ -41,6 +61,11 @@ export async function startBench(): Promise<BenchContext & { close: () => Promis
   const http = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((r) => http.once('listening', () => r()));
   const origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  const shellApp = new Hono().use('/*', serveStatic({ root: relative(process.cwd(), SHELL_DIST) || '.' }));
+  shellApp.get('/', serveStatic({ path: join(relative(process.cwd(), SHELL_DIST) || '.', 'index.html') }));
+  const shellHttp = serve({ fetch: shellApp.fetch, port: 0, hostname: '127.0.0.1' });
+  await new Promise<void>((r) => shellHttp.once('listening', () => r()));
+  const shellOrigin = `http://127.0.0.1:${(shellHttp.address() as AddressInfo).port}`;
   const browser = await launchChromium();
 
   async function newPhone(opts: { throttled?: boolean; signedIn?: boolean } = {}) {
@@ -70,12 +95,14 @@ export async function startBench(): Promise<BenchContext & { close: () => Promis
 
   return {
     origin,
+    shellOrigin,
     server,
     browser,
     newPhone,
     close: async () => {
       await browser.close();
       await new Promise<void>((r) => http.close(() => r()));
+      await new Promise<void>((r) => shellHttp.close(() => r()));
     },
   };
 }
@@ -110,7 +137,7 @@ export async function firstContentfulPaint(page: Page): Promise<number> {
 
 export function printTable(rows: Row[]): boolean {
   const lines = rows.map((r) => {
-    const value = `${Number.isInteger(r.value) ? r.value : r.value.toFixed(1)} ${r.unit}`;
+    const value = `${r.unit === 'x' ? r.value.toFixed(2) : Number.isInteger(r.value) ? r.value : r.value.toFixed(1)} ${r.unit}`;
     const budget = r.budget === undefined ? '' : `${r.budget} ${r.unit}`;
     const verdict = r.budget === undefined ? '' : r.value <= r.budget ? 'ok' : 'OVER';
     return [r.figure, value, budget, verdict];

@@ -3,7 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, MANIFEST, firstContentfulPaint, median, type BenchContext, type Row } from './lib';
+import { DIST, MANIFEST, SHELL_DIST, firstContentfulPaint, median, type BenchContext, type Row } from './lib';
 
 interface ManifestChunk {
   file: string;
@@ -35,36 +35,56 @@ function entryFiles(manifest: Record<string, ManifestChunk>, key: string): { js:
   return { js, css, keys };
 }
 
+/** The scripts a page's HTML loads at once (its module scripts and preloads), gzipped. */
+function startScripts(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\.\/([^"]+\.js)"/g)].map((m) => m[1]);
+  return files.reduce((s, f) => s + gzipSync(readFileSync(join(dir, f))).length / 1024, 0);
+}
+
 export function bundleRows(): Row[] {
   const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Record<string, ManifestChunk>;
   const entry = entryFiles(manifest, 'index.html');
   const screens = Object.entries(manifest).filter(([k]) => /^src\/pages\/([^/]+)\/\1\.vue$/.test(k));
   const lazy = screens.filter(([k, c]) => c.isDynamicEntry && !entry.keys.has(k));
   return [
-    { figure: 'entry JS (gzip)', value: [...entry.js].reduce((s, f) => s + gz(f), 0), unit: 'kB', budget: 100 },
+    { figure: 'entry JS (gzip)', value: [...entry.js].reduce((s, f) => s + gz(f), 0), unit: 'kB', budget: 57 },
+    { figure: 'entry JS of the bare Vue+Vant shell (gzip)', value: startScripts(SHELL_DIST), unit: 'kB' },
     { figure: 'entry CSS (gzip)', value: [...entry.css].reduce((s, f) => s + gz(f), 0), unit: 'kB', budget: 40 },
     { figure: 'screens not in a lazy chunk of their own', value: screens.length - lazy.length, unit: 'screens', budget: 0 },
   ];
 }
 
-async function paintOnce(ctx: BenchContext, signedIn: boolean, ready: string): Promise<number> {
+async function paintOnce(ctx: BenchContext, url: string, signedIn: boolean, ready: string): Promise<number> {
   const { context, page } = await ctx.newPhone({ throttled: true, signedIn });
-  await page.goto(ctx.origin + '/', { waitUntil: 'commit' });
+  await page.goto(url, { waitUntil: 'commit' });
   await page.locator(ready).first().waitFor({ timeout: 60000 });
   const fcp = await firstContentfulPaint(page);
   await context.close();
   return fcp;
 }
 
-export async function loadRows(ctx: BenchContext, runs = 5): Promise<Row[]> {
+/**
+ * First paint of the sign-in screen and of the home tab, each against the bare
+ * shell measured in the same round (rounds interleaved, so that a machine
+ * busy for a while weighs on both alike): the ratio is the figure to watch.
+ */
+export async function loadRows(ctx: BenchContext, runs = 9): Promise<Row[]> {
+  const shell: number[] = [];
   const signIn: number[] = [];
   const home: number[] = [];
   for (let i = 0; i < runs; i++) {
-    signIn.push(await paintOnce(ctx, false, '.nav-title:text("登录")'));
-    home.push(await paintOnce(ctx, true, 'button:text("重新登录")'));
+    shell.push(await paintOnce(ctx, ctx.shellOrigin + '/', false, '.van-nav-bar__title:text("登录")'));
+    signIn.push(await paintOnce(ctx, ctx.origin + '/', false, '.nav-title:text("登录")'));
+    home.push(await paintOnce(ctx, ctx.origin + '/', true, 'button:text("重新登录")'));
   }
+  const ratio = (app: number[]) => median(app.map((v, i) => v / shell[i]));
+  const label = `median of ${runs}, mobile profile`;
   return [
-    { figure: 'first paint, sign-in screen (median of 5, mobile profile)', value: median(signIn), unit: 'ms', budget: 2000 },
-    { figure: 'first paint, home tab (median of 5, mobile profile)', value: median(home), unit: 'ms', budget: 2000 },
+    { figure: `first paint, bare Vue+Vant shell (${label})`, value: median(shell), unit: 'ms' },
+    { figure: `first paint, sign-in screen (${label})`, value: median(signIn), unit: 'ms' },
+    { figure: `first paint, home tab (${label})`, value: median(home), unit: 'ms' },
+    { figure: 'first paint, sign-in screen / shell (median of the rounds)', value: ratio(signIn), unit: 'x', budget: 1.09 },
+    { figure: 'first paint, home tab / shell (median of the rounds)', value: ratio(home), unit: 'x', budget: 1.08 },
   ];
 }

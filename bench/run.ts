@@ -3,14 +3,17 @@
 // Other benchmark modules in this folder export `bench(ctx)` returning rows.
 
 import { execSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { ROOT, printTable, startBench, type BenchContext, type Row } from './lib';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, SHELL_DIST, buildShell, printTable, startBench, type BenchContext, type Row } from './lib';
 import { bundleRows, loadRows } from './load';
 
 const OWN = new Set(['run.ts', 'lib.ts', 'load.ts']);
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) execSync('npx vite build', { cwd: ROOT, stdio: 'ignore' });
+  const rebuild = !process.argv.includes('--no-build');
+  if (rebuild) execSync('npx vite build', { cwd: ROOT, stdio: 'ignore' });
+  if (rebuild || !existsSync(join(SHELL_DIST, 'index.html'))) await buildShell();
   const rows: Row[] = [...bundleRows()];
   const ctx = await startBench();
   try {

@@ -44,7 +44,7 @@ test('home: bar, banner and six charts with tool-tips; 功能 tab with the task 
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:token') ?? '{}').v as string);
     assert.ok(stored);
     for (const op of ['useSum', 'regUserSum', 'companyTypeSum']) {
-      assert.deepEqual(stack.server.registry.requests('padReportApi/' + op).map((r) => r.params.token), [stored], op);
+      assert.deepEqual(stack.server.registry.requests('padReportApi/' + op).map((r) => stack.server.registry.tokenOf(r)), [stored], op);
     }
     assert.ok(await home.locator('img.banner').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0));
     assert.deepEqual(await home.locator('.chart-title').allTextContents(), ['月企业登录排名', '用户数量', '企业类型汇总', '人员类型', '培训情况', '隐患情况']);

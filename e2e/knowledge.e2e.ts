@@ -114,7 +114,10 @@ test('the hostile sample runs nothing in Chromium', async () => {
     tripped: null,
     unsafe: 0,
     handlers: [],
-    links: [['https://example.com/', 'noopener noreferrer', '_blank']],
+    links: [
+      ['https://example.com/', 'noopener noreferrer', '_blank'],
+      ['https://evil.example/login', 'noopener noreferrer', '_blank'],
+    ],
     clobbered: false,
   });
   await shot('hostile');

@@ -121,7 +121,7 @@ test('10,000 registrations: a few cards drawn, each fitting its row; far down, "
   }
 });
 
-test('a notice to 10,000 enterprises and 10,000 replies of one: few cards and rows drawn; "更多回复" and a reply open', async () => {
+test('a notice to 10,000 enterprises and 10,000 replies of one: few cards and rows drawn; "更多回复" and a reply open, and back', async () => {
   const registry = stack.server.registry;
   registry.faults.set(LONG_LIST_OPS.signState, { body: longListReply('signState', ROWS), times: 1 });
   registry.faults.set(LONG_LIST_OPS.noticeReplies, { body: longListReply('noticeReplies', ROWS), times: 1 });
@@ -156,6 +156,17 @@ test('a notice to 10,000 enterprises and 10,000 replies of one: few cards and ro
     await replies.locator('.row').last().click();
     await page.locator('.page-host[data-path="pages/noticeReplay/noticeReplay"]').waitFor();
     await page.locator('.nav-title', { hasText: '公告回复' }).waitFor();
+
+    // the phone turned (the window resized) while the lists lay beneath: back on them, their rows stand where they were
+    await page.setViewportSize({ width: 667, height: 375 });
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.goBack();
+    await page.goBack();
+    await page.locator('.page-host[data-path="pages/notice/notice"]').waitFor();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const back = await signs.locator('.card .card-text').allTextContents();
+    const again = back.map((t) => Number(/临江第(\d+)/.exec(t)?.[1] ?? NaN)).filter((n) => !Number.isNaN(n));
+    assert.ok(again.length > 0 && again.every((n) => n > 6500 && n < 8500), `cards back on the sign state: ${again.join(', ')}`);
     assert.deepEqual(errors, []);
   } finally {
     registry.faults.delete(LONG_LIST_OPS.signState);

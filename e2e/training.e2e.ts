@@ -4,6 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { existsSync, readdirSync } from 'node:fs';
 import { choose, idle, openPhone, pick, topScreen, type Stack, useStack } from './support';
 
 let stack: Stack;
@@ -248,6 +249,63 @@ test('a training is edited with a video from the knowledge base', async () => {
     const save = stack.server.registry.requests('trainApi/edit2').at(-1)!;
     assert.equal(save.params.id, '2');
     assert.match(String(save.params.videoUrl), /\/files\/videos\/extinguisher\.mp4$/);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+/** The uploads the server is receiving, on disk (those it stored are in folders of their own). */
+function uploadsUnderWay(): string[] {
+  const dir = stack.server.uploads;
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).filter((e) => e.isFile()).map((e) => e.name);
+}
+
+/** Polls a condition of the server's side until it holds. */
+async function until(what: string, holds: () => boolean, timeout = 15000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!holds()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+test('a video upload cancelled part-way through leaves the server serving the app', async () => {
+  const { page, shot, context, errors } = await openPhone(stack, 'cancel-upload', { signedIn: true });
+  try {
+    await page.goto(stack.origin + '/');
+    const list = await fromMenu(page, '培训', '培训');
+    await list.locator('.add-button').click();
+    await page.locator('.nav-title', { hasText: '创建培训' }).waitFor();
+    const form = topScreen(page);
+    // a slow line, so that the upload is still on its way when it is cancelled
+    const line = await context.newCDPSession(page);
+    await line.send('Network.enable');
+    const throttle = (uploadThroughput: number) => line.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput });
+    await throttle(256 * 1024);
+    const slow = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '点击上传视频' }).click();
+    await (await slow).setFiles({ name: 'slow-drill.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(16 * 1024 * 1024, 7) });
+    await until('the server is writing the upload', () => uploadsUnderWay().length === 1);
+    await form.locator('.progress-row').waitFor();
+    await shot('1-uploading');
+    await form.getByRole('button', { name: '取消上传' }).click();
+    await form.locator('.progress-row').waitFor({ state: 'hidden' });
+    await until('the server has removed the cut upload', () => uploadsUnderWay().length === 0);
+
+    // the same server takes the next upload, and a training opens for editing
+    await throttle(-1);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '点击上传视频' }).click();
+    await (await chooser).setFiles({ name: 'leak-drill.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(256 * 1024, 7) });
+    await page.locator('.van-toast', { hasText: '上传视频成功' }).waitFor();
+    await form.getByText('上传或选择成功').waitFor();
+    await page.goBack();
+    await list.locator('.card', { hasText: '危化品装卸培训' }).getByRole('button', { name: '修改' }).click();
+    await page.waitForFunction(() => (document.querySelector('.page-host:not([style*="none"]) .traintitle-input') as HTMLInputElement | null)?.value === '危化品装卸培训');
+    await idle(page);
+    await shot('2-serving-on');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

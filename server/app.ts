@@ -2,15 +2,16 @@
 // fixture files, and every operation the screens call under the context path,
 // on in-memory fixture data that each createServer() makes afresh.
 
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { compress } from 'hono/compress';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join, relative } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { CONTEXT_PATH, Registry, TOKEN_REFUSED, readPairs, refused, str, type Params, type UploadedFile, type Fault } from './core';
-import { BodyError, readMultipart, readText } from './body';
+import { BodyError, readMultipart, readText, removeUploads, uploadsRoot } from './body';
+import { sendFile } from './files';
 import { areas } from './areas';
 
 const here = import.meta.dirname ?? fileURLToPath(new URL('.', import.meta.url));
@@ -36,6 +37,8 @@ export interface StandInServer {
   /** Signs a user in directly and returns the token, as a successful sign-in would. */
   issueToken: () => string;
   reset: () => void;
+  /** the folder of this server's uploads: the temporary ones while a request runs, and those it stores */
+  uploads: string;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -43,10 +46,15 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export function createServer(options: ServerOptions = {}): StandInServer {
   const testHooks = options.testHooks ?? !options.distDir;
   const tokenKey = options.tokenKey ?? randomBytes(32);
+  const uploads = join(uploadsRoot(), `server-${randomBytes(6).toString('hex')}`);
+  let builds = 0;
   let registry = build();
 
+  /** Fresh fixtures, the uploads that the last ones stored removed. */
   function build(): Registry {
-    const r = new Registry(tokenKey);
+    if (builds) rmSync(registry.storeDir, { recursive: true, force: true });
+    builds += 1;
+    const r = new Registry(tokenKey, join(uploads, `stored-${builds}`));
     r.keepLog = testHooks;
     for (const register of areas) register(r);
     return r;
@@ -55,10 +63,11 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   const app = new Hono();
   // served like a real web server would: text compressed in transit
   app.use('*', compress());
-  // the app is framed by nobody else, and no reply is read as another type than it says
+  // the app is framed by nobody else, and no reply is read as another type than it says;
+  // a reply with a policy of its own (a served file's sandbox) keeps it
   app.use('*', async (c, next) => {
     await next();
-    c.res.headers.set('Content-Security-Policy', "frame-ancestors 'self'");
+    if (!c.res.headers.has('Content-Security-Policy')) c.res.headers.set('Content-Security-Policy', "frame-ancestors 'self'");
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
   });
 
@@ -70,6 +79,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     const params: Params = readPairs(url.searchParams);
     let json: unknown;
     let files: Record<string, UploadedFile> = {};
+    let uploaded: UploadedFile[] = [];
     try {
       if (method === 'POST') {
         if (contentType.includes('application/json')) {
@@ -85,9 +95,10 @@ export function createServer(options: ServerOptions = {}): StandInServer {
             }
           }
         } else if (contentType.includes('multipart/form-data')) {
-          const form = await readMultipart(c.req.raw);
+          const form = await readMultipart(c.req.raw, { dir: uploads });
           readPairs(new URLSearchParams(form.fields), params);
           files = form.files;
+          uploaded = form.all;
         } else {
           readPairs(new URLSearchParams(await readText(c.req.raw)), params);
         }
@@ -96,6 +107,15 @@ export function createServer(options: ServerOptions = {}): StandInServer {
       if (!(e instanceof BodyError)) throw e;
       return c.json(refused(e.status === 413 ? '请求内容过大' : '请求格式错误'), e.status);
     }
+    try {
+      return await answer(c, op, method, params, contentType, json, files);
+    } finally {
+      // what an operation stores it has moved away by then: the rest (a refused file, one under another name) goes
+      removeUploads(uploaded);
+    }
+  });
+
+  async function answer(c: Context, op: string, method: string, params: Params, contentType: string, json: unknown, files: Record<string, UploadedFile>): Promise<Response> {
     registry.record({ method, op, params, contentType, json, at: Date.now() });
 
     const fault = registry.faults.get(op);
@@ -116,19 +136,21 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     const result = await entry.handler({ op, params, json, files, method, token, c });
     if (result instanceof Response) return result;
     return c.json(result as object);
-  });
+  }
 
   // the server's own upload page, shown by the upload screen in a web view
   app.get('/tovr/static/page/uploadFile.html', (c) => {
     c.header('cache-control', 'no-store');
+    // the page's address holds the token: its upload must not carry it as the referrer
+    c.header('referrer-policy', 'no-referrer');
     return c.html(readFileSync(join(here, 'static', 'uploadFile.html'), 'utf8'));
   });
-  app.get('/images/tovr.jpg', (c) => sendFile(c.req.path, join(FILES_DIR, 'tovr.jpg')));
+  app.get('/images/tovr.jpg', (c) => sendFile(c.req.raw, join(FILES_DIR, 'tovr.jpg')));
   app.get('/files/*', (c) => {
     const name = c.req.path.slice('/files/'.length);
     const file = join(FILES_DIR, name);
     if (name.includes('..') || relative(FILES_DIR, file).startsWith('..')) return c.text('Not Found', 404);
-    return sendFile(name, file);
+    return sendFile(c.req.raw, file, name);
   });
 
   if (testHooks) {
@@ -166,24 +188,9 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     reset: () => {
       registry = build();
     },
+    uploads,
   };
 }
-
-const TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  pdf: 'application/pdf',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  doc: 'application/msword',
-  txt: 'text/plain; charset=utf-8',
-  mp4: 'video/mp4',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  gif: 'image/gif',
-  html: 'text/html; charset=utf-8',
-  svg: 'image/svg+xml',
-  xml: 'application/xml',
-};
 
 /** The signing key kept in `file`: read from it, or made and kept there on the first start. */
 export function tokenKeyAt(file: string): Buffer {
@@ -212,17 +219,4 @@ function faultOf(text: string): ({ op: string } & Fault) | null {
   if (f.status !== undefined && !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)) return null;
   if (f.body !== undefined && typeof f.body !== 'string') return null;
   return { op: f.op, status: f.status as number | undefined, delayMs: f.delayMs as number | undefined, body: f.body as string | undefined, times: f.times as number | undefined };
-}
-
-function sendFile(name: string, file: string): Response {
-  let kind: ReturnType<typeof statSync> | undefined;
-  try {
-    kind = statSync(file);
-  } catch {
-    return new Response('Not Found', { status: 404 });
-  }
-  // a folder is no file to send
-  if (!kind.isFile()) return new Response('Bad Request', { status: 400 });
-  const ext = name.split('.').pop()?.toLowerCase() ?? '';
-  return new Response(readFileSync(file), { headers: { 'content-type': TYPES[ext] ?? 'application/octet-stream' } });
 }

@@ -4,6 +4,8 @@
 
 import type { Context } from 'hono';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { join } from 'node:path';
+import { uploadsRoot } from './body';
 
 export const CONTEXT_PATH = '/qx-web-tovr/mobile';
 
@@ -62,8 +64,8 @@ export interface Fault {
 /** Requests the log keeps; older ones are dropped. */
 export const LOG_LIMIT = 2000;
 
-/** Parameters whose values never reach the log. */
-const SECRET = /pass(word)?|pwd/i;
+/** Parameters whose values never reach the log: passwords and tokens. */
+const SECRET = /pass(word)?|pwd|token/i;
 export const HIDDEN = '[hidden]';
 
 /** A copy of the parameters (or a JSON body) with every secret value hidden. */
@@ -83,9 +85,18 @@ export class Registry {
   /** tokens accepted besides the signed ones (a test may add its own) */
   readonly tokens = new Set<string>();
   readonly faults = new Map<string, Fault>();
+  /** the token each logged request sent, for the tests of this process only */
+  private readonly sentTokens = new WeakMap<LoggedRequest, ParamValue>();
 
-  /** `tokenKey` signs the tokens: a server started again with the same key accepts the tokens it gave before. */
-  constructor(private readonly tokenKey: Buffer = randomBytes(32)) {}
+  /**
+   * `tokenKey` signs the tokens: a server started again with the same key
+   * accepts the tokens it gave before. `storeDir` is where operations keep
+   * the uploads they store (made when first needed).
+   */
+  constructor(
+    private readonly tokenKey: Buffer = randomBytes(32),
+    readonly storeDir: string = join(uploadsRoot(), `stored-${randomBytes(6).toString('hex')}`),
+  ) {}
 
   private sign(nonce: string): string {
     return createHmac('sha256', this.tokenKey).update(nonce).digest('base64url').slice(0, 22);
@@ -122,8 +133,16 @@ export class Registry {
   /** Logs a request, its secrets hidden; the oldest go beyond LOG_LIMIT. */
   record(entry: LoggedRequest): void {
     if (!this.keepLog) return;
-    this.log.push({ ...entry, params: withoutSecrets(entry.params), json: withoutSecrets(entry.json) });
+    const logged = { ...entry, params: withoutSecrets(entry.params), json: withoutSecrets(entry.json) };
+    const token = entry.params.token;
+    if (token !== undefined) this.sentTokens.set(logged, token);
+    this.log.push(logged);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  /** The token a logged request sent (the log shows it hidden), for a test that checks it. */
+  tokenOf(entry: LoggedRequest): ParamValue | undefined {
+    return this.sentTokens.get(entry);
   }
 
   /** Requests of one operation, in the order they arrived. */

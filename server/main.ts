@@ -17,7 +17,16 @@ const server = createServer({
   tokenKey: tokenKeyAt(join(root, 'server', '.token-key')),
 });
 
-serve({ fetch: server.app.fetch, port, hostname: host }, (info) => {
+// stopped by a signal, the process still ends as at its own exit: the uploads' folder goes with it
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));
+
+const http = serve({ fetch: server.app.fetch, port, hostname: host }, (info) => {
   console.log(`澜屿应急平台 stand-in server: http://${host}:${info.port}/  (Ctrl+C stops it)`);
   console.log(`demo account: ${DEMO_ACCOUNT.code} / ${DEMO_ACCOUNT.password}`);
+});
+// another program (often a server started earlier) holds the port: say so in one line
+http.once('error', (e: NodeJS.ErrnoException) => {
+  if (e.code !== 'EADDRINUSE') throw e;
+  console.error(`port ${port} on ${host} is taken by another program: stop it, or choose another port, e.g. PORT=${port === 8081 ? 8082 : 8081} npm start`);
+  process.exit(1);
 });

@@ -1,7 +1,7 @@
 import './styles.css';
 import { startApplication } from '@/app/bootstrap';
 import { ENTRY_PAGE } from '@/app/pages';
-import { whenScreenDrawn } from '@/platform';
+import { whenScreenDrawn } from '@/platform/stack';
 import { registerSharedComponents } from '@/components/globalComponents';
 
 // The splash stays up until the first screen with content has been drawn

@@ -480,14 +480,19 @@ export class Harness {
     await this.settle();
   }
 
-  /** Requests the server received for one operation ("area/op"). */
+  /** Requests the server received for one operation ("area/op"), as sent (the token the log hides put back). */
   requests(op: string): LoggedRequest[] {
-    return this.server.registry.requests(op);
+    return this.server.registry.requests(op).map((r) => this.asSent(r));
   }
 
-  /** Every request the server received. */
+  /** Every request the server received, as sent. */
   log(): LoggedRequest[] {
-    return this.server.registry.log;
+    return this.server.registry.log.map((r) => this.asSent(r));
+  }
+
+  private asSent(r: LoggedRequest): LoggedRequest {
+    const token = this.server.registry.tokenOf(r);
+    return token === undefined ? r : { ...r, params: { ...r.params, token } };
   }
 
   fault(op: string, fault: Fault): void {

@@ -1,22 +1,10 @@
 // fileApi: the multipart uploads of the forms (the file in the part "file",
 // the field "type"; no token): upload, and uploadNoImage for training videos. The stored file is served back from its own
-// address, and the reply is UploadReply JSON text: success and fileUrl.
+// address (as server/files.ts serves files), and the reply is UploadReply JSON text: success and fileUrl.
 
 import { CONTEXT_PATH, ok, refused, str, type OpHandler, type Registry, type UploadedFile } from '../core';
-
-const CONTENT_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  pdf: 'application/pdf',
-  txt: 'text/plain; charset=utf-8',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  mp4: 'video/mp4',
-};
+import { keepUpload } from '../body';
+import { sendFile } from '../files';
 
 /** The extension of an uploaded name as written (photo.JPG stays "JPG"), letters and digits only. */
 function extensionOf(name: string): string {
@@ -24,31 +12,17 @@ function extensionOf(name: string): string {
   return m ? m[1] : 'bin';
 }
 
-/** How a stored file is served: never as a page of the server's origin. */
-function served(file: UploadedFile, ext: string): Response {
-  const type = CONTENT_TYPES[ext.toLowerCase()] ?? 'application/octet-stream';
-  const inline = type.startsWith('image/') || type === 'application/pdf' || type.startsWith('video/');
-  const bytes = new Uint8Array(file.bytes);
-  return new Response(bytes, {
-    headers: {
-      'content-type': type,
-      'content-length': String(bytes.byteLength),
-      'x-content-type-options': 'nosniff',
-      'content-security-policy': 'sandbox',
-      'content-disposition': inline ? 'inline' : 'attachment',
-    },
-  });
-}
-
 export function registerFileApi(r: Registry): void {
   let seq = 0;
-  const stored = new Map<string, { file: UploadedFile; ext: string }>();
+  // by the name in its address; the file itself is in the registry's store, under a name of its own
+  const stored = new Map<string, UploadedFile>();
 
   r.op(
     'fileApi/files/*',
     ({ op, c }) => {
-      const entry = stored.get(op.slice('fileApi/files/'.length));
-      return entry ? served(entry.file, entry.ext) : c.text('Not Found', 404);
+      const name = op.slice('fileApi/files/'.length);
+      const file = stored.get(name);
+      return file ? sendFile(c.req.raw, file.path, name) : c.text('Not Found', 404);
     },
     { public: true },
   );
@@ -59,7 +33,7 @@ export function registerFileApi(r: Registry): void {
     seq += 1;
     const ext = extensionOf(file.name);
     const name = `${str(params, 'type') || '0'}-${seq}.${ext}`;
-    stored.set(name, { file, ext });
+    stored.set(name, keepUpload(file, r.storeDir));
     const fileUrl = `${new URL(c.req.url).origin}${CONTEXT_PATH}/fileApi/files/${name}`;
     return ok({ fileUrl });
   };

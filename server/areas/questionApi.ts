@@ -10,7 +10,7 @@
 // question of each kind, 102 twelve, 103 none; the rest get a few here.
 
 import { int, list, ok, pageOf, refused, str, type Registry } from '../core';
-import { paperTopicsOf } from './paperTopicsApi';
+import { paperTopicsOf } from './paperTopics';
 import type { Topic } from '../../shared/topic';
 
 export interface QuestionnaireFixture {

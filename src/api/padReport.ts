@@ -1,6 +1,7 @@
 // padReportApi: the six reports of the home dashboard.
 
-import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
+// (asked by the home tab, a first screen: imported by path)
+import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app/request';
 
 /** One row of a report: a label and its count. */
 export interface StatRow {

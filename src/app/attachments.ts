@@ -7,6 +7,7 @@
 // `attachmentKind` is the one rule that says how a file is shown.
 
 import { downloadFile, hideLoading, openDocument, previewImage, saveDocument, showLoading } from '@/platform';
+import type { LinkHandler } from '@/platform/richText';
 import { settings } from './settings';
 
 export const imageExtensions: readonly string[] = ['jpg', 'png', 'jpeg', 'bmp', 'gif', 'webp', 'psd', 'svg', 'tiff'];
@@ -234,6 +235,25 @@ export async function openFile(url: unknown): Promise<boolean> {
     hideLoading();
   }
 }
+
+/**
+ * An address on the server or on the app's own origin: a file there opened as
+ * a page would run as the app.
+ */
+export function isServerAddress(address: string): boolean {
+  try {
+    const origin = new URL(address).origin;
+    return origin === new URL(settings.serverOrigin || location.origin).origin || origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Links of server HTML to the server's files open through openFile, by their type; other links are the browser's. */
+export const serverFileLinks: LinkHandler = {
+  takes: isServerAddress,
+  open: (address) => void openFile(address),
+};
 
 /** The five attachment fields of the records that carry files (notices, replies, task replies). */
 export const fileUrlNames = ['fileUrl1', 'fileUrl2', 'fileUrl3', 'fileUrl4', 'fileUrl5'] as const;

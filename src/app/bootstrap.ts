@@ -3,7 +3,9 @@
 // open the entry screen.
 
 import { createApp, type App, type Component } from 'vue';
-import { AppShell, configureStack, installBackButton, reLaunch } from '@/platform';
+import AppShell from '@/platform/AppShell.vue';
+import { configureStack, reLaunch } from '@/platform/stack';
+import { installBackButton } from '@/platform/back';
 import { appRequest, msg } from './request';
 import { ENTRY_PAGE, stackConfig } from './pages';
 import { globalData } from './globalData';

@@ -160,11 +160,12 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     const prepared = prepare ? (taken as T[]).map((r) => prepare(r)).filter((r): r is T => r !== null) : taken.filter((r): r is T => r !== null && typeof r === 'object');
     const complete = options.whole || (total === null ? taken.length < threshold : taken.length === 0 || size * page >= total);
     list.loadingType = complete ? 'noMore' : 'more';
-    if (replace && !keep) options.empty?.();
     if (!keep) {
       // held by the screen
+      if (replace) options.empty?.();
     } else if (replace) list.items = [...prepared];
-    else list.items.push(...prepared);
+    // a new array rather than a push: pushing 10,000 records into the watched array costs a trigger each
+    else list.items = list.items.concat(prepared);
     list.page = page + 1;
     options.onPage?.(body, prepared);
     return 'loaded';

@@ -7,7 +7,9 @@
 // settles on every outcome and never rejects, so that a screen can release a
 // lock or a loading state whatever happened.
 
-import { HttpError, hideLoading, httpRequest, showLoading, toast, type HttpRequest, type ParamRecord, type ToastIcon } from '@/platform';
+import { HttpError, httpRequest, type HttpRequest } from '@/platform/http';
+import type { ParamRecord } from '@/platform/encode';
+import { hideLoading, showLoading, toast, type ToastIcon } from '@/platform/ui';
 import { globalData } from './globalData';
 
 export const serverFaultText = '系统故障，请稍候再试，错误码';

@@ -1,6 +1,6 @@
 // The sign-in state kept in storage: `token` and `isBind`.
 
-import { getStorage, getStorageSync, setStorageSync } from '@/platform';
+import { getStorage, getStorageSync, setStorageSync } from '@/platform/storage';
 import { globalData } from './globalData';
 
 export const TOKEN_KEY = 'token';

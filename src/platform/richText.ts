@@ -1,22 +1,36 @@
 // Formatted text from the server, made safe to draw: the formatting step
-// (htmlFormatter, or formatInPieces for long texts) and, beside it,
+// (htmlFormatter, or FormattedText for long texts) and, beside it,
 // RichTextView.vue, which draws its result.
 //
 // Whatever the server sends, the result holds no script, no event handler, no
-// form or input, no frame, object or embed, and no style sheet. Addresses of
-// links and pictures go through `resolveUrl` (when given): what it refuses is
+// form or input, no frame, object or embed, no style sheet or style, and no id
+// or class (so nothing of it takes the app's own styles). Addresses of links
+// and pictures go through `resolveUrl` (when given): what it refuses is
 // dropped, so a picture without a usable address draws nothing and a link
-// becomes plain text. Links open in a new tab without a handle on this one.
+// becomes plain text. Links that `links` takes (the server's own files) keep no
+// address the browser could open; a tap on one goes to `links.open`. Other
+// links open in a new tab without a handle on this one.
 
 import DOMPurify from 'dompurify';
+
+/** Links the screen opens itself instead of the browser. */
+export interface LinkHandler {
+  /** true for a link (its address, as resolved) that this handler opens */
+  takes(address: string): boolean;
+  open(address: string): void;
+}
 
 export interface FormatOptions {
   /** the address to use for a link or a picture's URL as written; null to drop it */
   resolveUrl?: (url: string) => string | null;
+  links?: LinkHandler;
 }
 
+/** the attribute that holds the address of a link that the screen opens itself */
+export const OWN_LINK_ATTR = 'data-file-link';
+
 const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'fieldset', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'svg', 'math', 'template', 'dialog', 'audio', 'video', 'source', 'track', 'portal'];
-const FORBID_ATTR = ['style', 'srcset', 'action', 'formaction', 'background', 'ping', 'xlink:href', 'usemap', 'target'];
+const FORBID_ATTR = ['style', 'id', 'class', 'popover', 'popovertarget', 'popovertargetaction', 'srcset', 'action', 'formaction', 'background', 'ping', 'xlink:href', 'usemap', 'target'];
 const URL_ATTRS: Record<string, string[]> = { A: ['href'], AREA: ['href'], IMG: ['src'] };
 
 const CONFIG = {
@@ -30,7 +44,7 @@ const CONFIG = {
 };
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
-let resolver: FormatOptions['resolveUrl'];
+let current: FormatOptions = {};
 
 /** The one sanitiser, configured once: each call then skips reading its settings again. */
 function setUp(): ReturnType<typeof DOMPurify> {
@@ -43,12 +57,18 @@ function setUp(): ReturnType<typeof DOMPurify> {
       for (const name of attrs) {
         const raw = el.getAttribute(name);
         if (raw === null) continue;
-        const address = resolver ? resolver(raw) : raw;
+        const address = current.resolveUrl ? current.resolveUrl(raw) : raw;
         if (address) el.setAttribute(name, address);
         else el.removeAttribute(name);
       }
     }
-    if (el.nodeName === 'A' && el.hasAttribute('href')) {
+    const href = el.nodeName === 'A' || el.nodeName === 'AREA' ? el.getAttribute('href') : null;
+    if (href !== null && current.links?.takes(href)) {
+      el.removeAttribute('href');
+      el.setAttribute(OWN_LINK_ATTR, href);
+      el.setAttribute('role', 'link');
+      el.setAttribute('tabindex', '0');
+    } else if (href !== null) {
       el.setAttribute('target', '_blank');
       el.setAttribute('rel', 'noopener noreferrer');
     }
@@ -62,11 +82,11 @@ function setUp(): ReturnType<typeof DOMPurify> {
 
 function sanitise(html: string, options: FormatOptions): string {
   purifier ??= setUp();
-  resolver = options.resolveUrl;
+  current = options;
   try {
     return purifier.sanitize(html);
   } finally {
-    resolver = undefined;
+    current = {};
   }
 }
 
@@ -159,6 +179,11 @@ export class FormattedText {
 
   get done(): boolean {
     return !this.cutter || this.cutter.done;
+  }
+
+  /** Opens a link of the text that the screen opens itself (see OWN_LINK_ATTR). */
+  openLink(address: string): void {
+    this.options.links?.open(address);
   }
 
   /** The next piece, sanitised; empty text once all are taken. */

@@ -85,6 +85,44 @@ describe('score screen', () => {
 
 });
 
+describe('score screen, each reply in its own part', () => {
+  const namePart = (h: Awaited<ReturnType<typeof open>>) => h.find('[data-part="name"]');
+  const sheetPart = (h: Awaited<ReturnType<typeof open>>) => h.find('[data-part="sheet"]');
+
+  it.each([
+    ['with the query name', '查询名', '查询名'],
+    ['without a name in the query', undefined, ''],
+  ])('the sheet is drawn while the name is still on its way (%s), and the name replaces it on arrival', async (_, name, meanwhile) => {
+    const h = await open('/pages/blank/blank', { faults: { 'companyQueryApi/getCompanyInfo': { delayMs: 300, times: 1 } } });
+    const { navigateTo } = await import('@/platform');
+    void navigateTo(url(FULL_COMPANY.id, name));
+    await vi.waitFor(() => expect(h.findAll('.item-line')).toHaveLength(10));
+    expect(h.exists('.digit-jump')).toBe(true);
+    expect(namePart(h).text()).toBe(meanwhile);
+    expect(namePart(h).find('[data-state="loading"]').exists()).toBe(!name);
+    await h.settle();
+    expect(namePart(h).text()).toBe(FULL_COMPANY.name);
+  });
+
+  it('a failed sheet keeps the name that arrived; only the sheet offers "重新加载"', async () => {
+    const h = await open(url(FULL_COMPANY.id), { faults: { 'companyQueryApi/getInfoForGov': { status: 500, times: 1 } } });
+    expect(namePart(h).text()).toBe(FULL_COMPANY.name);
+    expect(sheetPart(h).find('[data-state="failed"]').exists()).toBe(true);
+    expect(h.findAll('[data-state="failed"]')).toHaveLength(1);
+  });
+
+  it('a failed name without a query name offers "重新加载" in its own part, which asks the name alone', async () => {
+    const h = await open(url(FULL_COMPANY.id), { faults: { 'companyQueryApi/getCompanyInfo': { body: JSON.stringify({ success: false, msg: 'x' }), times: 1 } } });
+    expect(h.findAll('.item-line')).toHaveLength(10);
+    expect(namePart(h).find('[data-state="failed"]').exists()).toBe(true);
+    expect(sheetPart(h).find('[data-state="failed"]').exists()).toBe(false);
+    await h.tap(namePart(h).find('.load-state-retry'));
+    expect(h.requests('companyQueryApi/getCompanyInfo')).toHaveLength(2);
+    expect(h.requests('companyQueryApi/getInfoForGov')).toHaveLength(1);
+    expect(namePart(h).text()).toBe(FULL_COMPANY.name);
+  });
+});
+
 describe('score screen, opened and left again and again', () => {
   it('leaves no node and no back-button listener behind', async () => {
     const h = await open('/pages/accidenticon/accidenticon');
@@ -104,18 +142,14 @@ describe('score screen, opened and left again and again', () => {
       expect(h.find('.company-name').text()).toBe(FULL_COMPANY.name);
       await h.back();
     };
-    // the indicator fades out over a few frames
-    const faded = () => h.wait(50);
+    const count = () => ({ nodes: document.body.querySelectorAll('*').length, apps: document.querySelectorAll('[data-v-app]').length, listeners: listening.size });
     try {
       await visit();
-      await faded();
-      const nodes = document.body.querySelectorAll('*').length;
-      const apps = document.querySelectorAll('[data-v-app]').length;
+      // the indicator fades out over a few frames
+      await vi.waitFor(() => expect(document.querySelectorAll('.van-toast')).toHaveLength(0));
+      const first = count();
       for (let i = 0; i < 50; i++) await visit();
-      await faded();
-      expect(document.querySelectorAll('[data-v-app]').length).toBe(apps);
-      expect(document.body.querySelectorAll('*').length).toBe(nodes);
-      expect(listening.size).toBe(0);
+      await vi.waitFor(() => expect(count()).toEqual(first), { timeout: 3000 });
     } finally {
       spyAdd.mockRestore();
       spyRemove.mockRestore();

@@ -99,6 +99,17 @@ describe('paging', () => {
     expect(rows(h)).toHaveLength(23);
   });
 
+  it('a later page refused with records draws none of them and keeps "more"; the same page is asked again', async () => {
+    const h = await open(url());
+    h.fault(OPS[0], { body: JSON.stringify({ success: false, msg: '无权查看', data: [{ id: 1 }, { id: 2 }, { id: 3 }] }), times: 1 });
+    await toEnd(h);
+    expect(h.lastToast()).toMatchObject({ title: '无权查看', icon: 'none' });
+    expect(rows(h)).toHaveLength(10);
+    expect(h.find('.load-more').text()).toBe('上拉显示更多');
+    await toEnd(h);
+    expect(asked(h)[0]).toEqual(['1', '2', '2']);
+  });
+
   it.each(OPS.map((op, i) => [i, op]))('tab %i of the empty enterprise shows the empty view and no footer', async (tab) => {
     const h = await open(url(String(tab), EMPTY_COMPANY.id));
     expect(h.exists('.empty-view')).toBe(true);
@@ -109,6 +120,8 @@ describe('paging', () => {
     ['HTTP 500', { status: 500 }, '系统故障，请稍候再试，错误码500'],
     ['a reply that is not JSON', { body: 'upstream down' }, '获取数据失败，请稍候再试'],
     ['success false', { body: JSON.stringify({ success: false, msg: '登录已失效，请重新登录' }) }, '登录已失效，请重新登录'],
+    ['success false with records', { body: JSON.stringify({ success: false, msg: '无权查看', data: [{ id: 1 }, { id: 2 }, { id: 3 }] }) }, '无权查看'],
+    ['a reply without success', { body: JSON.stringify({ data: [{ id: 1 }] }) }, '获取数据失败，请稍候再试'],
     ['a reply without the list', { body: JSON.stringify({ success: true, data: null }) }, '获取数据失败，请稍候再试'],
   ])('%s on page 1: the failed state, no empty view; "重新加载" asks page 1 again', async (_, fault, toast) => {
     const h = await open(url('3'), { faults: { [OPS[3]]: { ...fault, times: 1 } } });

@@ -6,7 +6,7 @@ import { usePageData } from '@/platform';
 import { settings } from '@/app';
 import { copyFields, eachLimited } from '@/pages/chooseQuestionBank/bank';
 import { bootApp, type Harness } from '../harness';
-import { paperTopicsOf } from '../../server/areas/paperTopicsApi';
+import { paperTopicsOf } from '../../server/areas/paperTopics';
 import { paperOf } from '../../server/areas/examApi';
 
 const PAPER = 'pages/examList/examList';

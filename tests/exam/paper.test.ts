@@ -4,7 +4,7 @@ import { state } from '@/platform/stack';
 import { parseRules, ruleLines } from '@/pages/examList/paper';
 import { isEditable } from '@/features/paperTopics/paperTabLines';
 import { bootApp, scrollAreaToEnd, type Harness } from '../harness';
-import { paperTopicsOf } from '../../server/areas/paperTopicsApi';
+import { paperTopicsOf } from '../../server/areas/paperTopics';
 
 const RULES = [
   { topicTypeName: '危化品安全', type: 0, qty: 5 },

@@ -4,7 +4,7 @@ import { state } from '@/platform/stack';
 import * as media from '@/platform/media';
 import { usePageData } from '@/platform';
 import { bootApp, type Harness } from '../harness';
-import { paperTopicsOf } from '../../server/areas/paperTopicsApi';
+import { paperTopicsOf } from '../../server/areas/paperTopics';
 
 const PAPER = 'pages/examList/examList';
 

@@ -97,4 +97,42 @@ describe('knowledge article', () => {
     expect(annexes(h)).toHaveLength(0);
     expect(h.text()).not.toContain('null');
   });
+
+  it("links to the server's own files open through the file opener by their type; a link elsewhere opens a tab without a handle on the app", async () => {
+    const save = vi.spyOn(media, 'saveDocument').mockImplementation(() => {});
+    const view = vi.spyOn(media, 'openDocument').mockImplementation(() => {});
+    const content = [
+      '<p><a href="/files/hostile.html">证书原件</a></p>',
+      `<p><a href="${location.origin}/files/hostile.svg">证书图</a></p>`,
+      '<p><a href="/files/sample.pdf">全文</a></p>',
+      '<p><a href="https://example.com/x">外部</a></p>',
+      '<p><a href="/\\evil.example/x.pdf">别处</a></p>',
+    ].join('');
+    const reply = { success: true, data: { id: 9, title: '链接', typeName: null, remark: null, content, annexList: [] } };
+    const h = await open(9, (s) => s.registry.faults.set('knApi/getById', { body: JSON.stringify(reply) }));
+    const link = (text: string) => h.byText(text, h.find('.rich-text').element);
+    for (const text of ['证书原件', '证书图', '全文']) expect(link(text).hasAttribute('href'), text).toBe(false);
+    expect(link('外部').getAttribute('href')).toBe('https://example.com/x');
+    expect(link('外部').getAttribute('rel')).toBe('noopener noreferrer');
+    expect(link('别处').closest('a')?.hasAttribute('href') ?? false).toBe(false);
+
+    const tap = async (text: string) => {
+      const e = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link(text).dispatchEvent(e);
+      await h.settle();
+      return e.defaultPrevented;
+    };
+    // each file is read whole before it is handed over; a tap meanwhile is ignored
+    expect(await tap('证书原件')).toBe(true);
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(await tap('证书图')).toBe(true);
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(2));
+    expect(save.mock.calls.map((c) => c[1])).toEqual(['hostile.html', 'hostile.svg']);
+    expect(view).not.toHaveBeenCalled();
+    expect(await tap('全文')).toBe(true);
+    await vi.waitFor(() => expect(view).toHaveBeenCalledTimes(1));
+    // a tap on the outside link is the browser's own (a new tab)
+    expect(await tap('外部')).toBe(false);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
 });

@@ -55,6 +55,28 @@ describe('article HTML', () => {
     host.remove();
   });
 
+  it('keeps no id, class or popover: nothing of the text takes the styles of the app', () => {
+    const host = drawn('<div id="splash" class="van-overlay" popover="manual"><p class="van-dialog" id="app">提示</p><a id="x" class="van-button" href="https://example.com/">确定</a></div>');
+    expect(host.querySelectorAll('[id], [class], [popover]')).toHaveLength(0);
+    expect(host.textContent).toBe('提示确定');
+    host.remove();
+  });
+
+  it("links to the server's files lose their address and are marked for the file opener; other links keep theirs", () => {
+    const host = drawn(
+      `<a href="/files/hostile.html">甲</a><a href="${settings.serverOrigin}/files/b.svg">乙</a><a href="https://example.com/c.pdf">丙</a><a href="/\\evil.example/x.pdf">丁</a><a href="/files/x.pdf" data-file-link="https://evil.example/">戊</a>`,
+    );
+    const links = [...host.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href'), a.getAttribute('data-file-link'), a.getAttribute('role')]);
+    expect(links).toEqual([
+      ['甲', null, `${settings.serverOrigin}/files/hostile.html`, 'link'],
+      ['乙', null, `${settings.serverOrigin}/files/b.svg`, 'link'],
+      ['丙', 'https://example.com/c.pdf', null, null],
+      ['丁', null, null, null],
+      ['戊', null, `${settings.serverOrigin}/files/x.pdf`, 'link'],
+    ]);
+    host.remove();
+  });
+
   it('an h2 spread over lines is left as the server sent it, then sanitised', () => {
     const host = drawn('<h2>跨\n行</h2><p>后文</p>');
     expect(host.querySelector('h2')?.textContent).toBe('跨\n行');

@@ -2,12 +2,12 @@
 // request log, body limits and uploads, files and test hooks, and fixtures
 // that agree with one another.
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { FILES_DIR, createServer, tokenKeyAt, type StandInServer } from '../../server/app';
-import { BODY_LIMIT, BodyError, readMultipart } from '../../server/body';
+import { BODY_LIMIT, BodyError, FIELDS_LIMIT, FILES_LIMIT, readMultipart } from '../../server/body';
 import { LOG_LIMIT, type UploadedFile } from '../../server/core';
 import { COMPANY_TYPES } from '../../server/fixtures/companyTypes';
 import { DEMO_ACCOUNT } from '../../server/fixtures/accounts';
@@ -26,17 +26,35 @@ afterEach(() => {
   for (const d of temps.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
+interface FilePart {
+  field: string;
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
 /** A multipart body written out by hand (the test window's own FormData is not the server's). */
-function multipart(fields: Record<string, string>, file?: { field: string; name: string; type: string; bytes: Uint8Array }) {
+function multipart(fields: Record<string, string>, file?: FilePart | FilePart[]) {
   const boundary = 'b' + randomBytes(8).toString('hex');
   const parts: Buffer[] = [];
   for (const [k, v] of Object.entries(fields)) parts.push(Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
-  if (file) {
-    parts.push(Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${file.field}"; filename="${file.name}"\r\ncontent-type: ${file.type}\r\n\r\n`));
-    parts.push(Buffer.from(file.bytes), Buffer.from('\r\n'));
+  for (const f of file === undefined ? [] : [file].flat()) {
+    parts.push(Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${f.field}"; filename="${f.name}"\r\ncontent-type: ${f.type}\r\n\r\n`));
+    parts.push(Buffer.from(f.bytes), Buffer.from('\r\n'));
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
   return { type: `multipart/form-data; boundary=${boundary}`, body: Buffer.concat(parts) };
+}
+
+const post = (s: StandInServer, name: string, m: ReturnType<typeof multipart>) =>
+  s.fetch(at(op(name), { method: 'POST', headers: { 'content-type': m.type }, body: new Uint8Array(m.body) }));
+
+/** The files on disk under a server's uploads folder. */
+function filesOf(s: StandInServer): string[] {
+  if (!existsSync(s.uploads)) return [];
+  return readdirSync(s.uploads, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
 }
 
 function signIn(server: StandInServer, password = DEMO_ACCOUNT.password) {
@@ -47,7 +65,7 @@ function signIn(server: StandInServer, password = DEMO_ACCOUNT.password) {
 describe('stand-in server', () => {
   it.each(['/files/sample.pdf', '/qx-web-tovr/mobile/padReportApi/tainSum', '/files/missing.png'])('%s: not to be framed by other sites, nor sniffed', async (path) => {
     const res = await createServer().fetch(at(path));
-    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
@@ -66,7 +84,7 @@ describe('stand-in server', () => {
     expect(readFileSync(keyFile, 'utf8').trim()).toMatch(/^[0-9a-f]{64}$/);
   });
 
-  it('keeps no request log without test hooks; with them a bounded one that never holds a password', async () => {
+  it('keeps no request log without test hooks; with them a bounded one that never holds a password or a token', async () => {
     const served = createServer({ distDir: tempDir() });
     await signIn(served);
     expect(served.registry.log).toEqual([]);
@@ -80,6 +98,15 @@ describe('stand-in server', () => {
     expect(posted.params.password).toBe('[hidden]');
     expect(posted.json).toEqual({ code: 'a', password: '[hidden]', form: { pwd: '[hidden]' } });
     expect(JSON.stringify(s.registry.log)).not.toMatch(/wrong password|"p"|"q"/);
+
+    // a token is hidden in the log, over the test hooks too; a test of this process can still ask what was sent
+    const token = s.issueToken();
+    await s.fetch(at(op('padReportApi/useSum', `token=${encodeURIComponent(token)}&specMonth=2026-03`)));
+    await s.fetch(at(op('paramApi'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, typeId: '39' }) }));
+    const [query, body] = [s.registry.requests('padReportApi/useSum')[0], s.registry.requests('paramApi')[0]];
+    expect([query.params.token, body.params.token, (body.json as Record<string, unknown>).token]).toEqual(['[hidden]', '[hidden]', '[hidden]']);
+    expect(await (await s.fetch(at('/__test/log'))).text()).not.toContain(token.slice(3, 12));
+    expect([s.registry.tokenOf(query), s.registry.tokenOf(body)]).toEqual([token, token]);
 
     for (let i = 0; i < LOG_LIMIT + 5; i++) await s.fetch(at(op('padReportApi/tainSum', `n=${i}`)));
     expect(s.registry.log).toHaveLength(LOG_LIMIT);
@@ -111,9 +138,9 @@ describe('stand-in server', () => {
 
   it('uploads are written to disk, their bytes still readable, their fields read as parameters', async () => {
     const s = createServer();
-    let got: { file?: UploadedFile; params?: unknown } = {};
+    let got: { file?: UploadedFile; params?: unknown; size?: number; bytes?: Buffer } = {};
     s.registry.op('testApi/upload', ({ files, params }) => {
-      got = { file: files.file, params };
+      got = { file: files.file, params, size: statSync(files.file.path).size, bytes: Buffer.from(files.file.bytes) };
       return { success: true };
     }, { public: true });
     const content = randomBytes(256 * 1024);
@@ -122,8 +149,10 @@ describe('stand-in server', () => {
     expect(res.status).toBe(200);
     expect(got.params).toEqual({ type: '3' });
     expect(got.file).toMatchObject({ name: 'walk.mp4', type: 'video/mp4', size: content.length });
-    expect(statSync(got.file!.path).size).toBe(content.length);
-    expect(Buffer.from(got.file!.bytes).equals(content)).toBe(true);
+    expect(got.size).toBe(content.length);
+    expect(got.bytes!.equals(content)).toBe(true);
+    // an upload the operation did not store is gone with its request
+    expect(existsSync(got.file!.path)).toBe(false);
   });
 
   it('a multipart body up to its limit passes, one byte more is refused while streaming', async () => {
@@ -136,11 +165,113 @@ describe('stand-in server', () => {
       return new Request('http://localhost/', { method: 'POST', headers, body: stream, duplex: 'half' } as RequestInit);
     };
     const exact = file(1000).body.length;
-    await expect(readMultipart(request(file(1000), true), exact)).resolves.toMatchObject({ files: { file: { size: 1000 } } });
-    await expect(readMultipart(request(file(1001), true), exact)).rejects.toEqual(new BodyError(413, 'request body too large'));
+    await expect(readMultipart(request(file(1000), true), { limit: exact })).resolves.toMatchObject({ files: { file: { size: 1000 } } });
+    await expect(readMultipart(request(file(1001), true), { limit: exact })).rejects.toEqual(new BodyError(413, 'request body too large'));
     // no declared length: the limit holds as the body streams in
     const stream = request(file(1001), false);
-    await expect(readMultipart(stream, exact)).rejects.toEqual(new BodyError(413, 'request body too large'));
+    await expect(readMultipart(stream, { limit: exact })).rejects.toEqual(new BodyError(413, 'request body too large'));
+  });
+});
+
+describe('uploads and served files', () => {
+  const png: FilePart = { field: 'file', name: 'p.png', type: 'image/png', bytes: randomBytes(64) };
+  const stored = async (s: StandInServer, file: Partial<FilePart>) =>
+    new URL(String((await json(await post(s, 'fileApi/upload', multipart({ type: '3' }, { ...png, ...file })))).fileUrl)).pathname;
+
+  it('a multipart body is limited as a whole: the number of its fields and files, and the size of its text', async () => {
+    const s = createServer();
+    const fields = (n: number, size = 1) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`f${i}`, 'x'.repeat(size)]));
+    const cases: Array<[string, ReturnType<typeof multipart>, number]> = [
+      [`${FIELDS_LIMIT} fields`, multipart(fields(FIELDS_LIMIT)), 200],
+      ['one field more', multipart(fields(FIELDS_LIMIT + 1)), 413],
+      ['two fields within the limit of one, beyond it together', multipart(fields(2, BODY_LIMIT / 2 + 1)), 413],
+      [`${FILES_LIMIT} files`, multipart({}, Array<FilePart>(FILES_LIMIT).fill(png)), 200],
+      ['one file more', multipart({}, Array<FilePart>(FILES_LIMIT + 1).fill(png)), 413],
+    ];
+    for (const [what, m, status] of cases) expect((await post(s, 'fileApi/upload', m)).status, what).toBe(status);
+    // the first file of the five is stored; the others, and those of the refused body, are gone
+    expect(filesOf(s)).toHaveLength(1);
+  });
+
+  it('no upload stays on disk that the server does not keep: a refused picture, a file under another name, all it stored once reset', async () => {
+    const s = createServer();
+    expect(await json(await post(s, 'fileApi/uploadNoImage', multipart({}, png)))).toMatchObject({ success: false, msg: '不能上传图片' });
+    expect(await json(await post(s, 'fileApi/upload', multipart({}, { ...png, field: 'picture' })))).toMatchObject({ success: false });
+    expect(filesOf(s)).toEqual([]);
+    const path = await stored(s, {});
+    await post(s, 'fileApi/upload', multipart({}, [{ ...png, field: 'other' }, png]));
+    expect(filesOf(s)).toHaveLength(2);
+    expect((await s.fetch(at(path))).status).toBe(200);
+    expect((await s.fetch(at('/__test/reset', { method: 'POST' }))).status).toBe(200);
+    expect(filesOf(s)).toEqual([]);
+    expect((await s.fetch(at(path))).status).toBe(404);
+  });
+
+  it('a served file keeps its sandbox and is never sniffed; only pictures, PDFs, videos and plain text show inline', async () => {
+    const s = createServer();
+    const page = { type: 'text/html', bytes: Buffer.from('<script>parent.postMessage(localStorage.getItem("kv:token"), "*")</script>') };
+    const download = (type = 'application/octet-stream') => [type, 'attachment'];
+    const cases: Array<[string, string[]]> = [
+      ['/files/sample.png', ['image/png', 'inline']],
+      ['/files/photo.JPG', ['image/jpeg', 'inline']],
+      ['/files/sample.pdf', ['application/pdf', 'inline']],
+      ['/files/drill.mp4', ['video/mp4', 'inline']],
+      ['/files/checklist.txt', ['text/plain; charset=utf-8', 'inline']],
+      ['/images/tovr.jpg', ['image/jpeg', 'inline']],
+      ['/files/sample.docx', download('application/vnd.openxmlformats-officedocument.wordprocessingml.document')],
+      ['/files/hostile.html', download()],
+      ['/files/hostile.svg', download()],
+      ['/files/checklist.excel', download()],
+      [await stored(s, { name: 'scan.PDF', type: 'application/pdf' }), ['application/pdf', 'inline']],
+      [await stored(s, { name: 'page.html', ...page }), download()],
+      [await stored(s, { name: 'drawing.svg', ...page }), download()],
+      [await stored(s, { name: 'feed.xml', ...page }), download()],
+      [await stored(s, { name: 'noname', ...page }), download()],
+    ];
+    for (const [path, [type, disposition]] of cases) {
+      const res = await s.fetch(at(path));
+      const h = (name: string) => res.headers.get(name);
+      expect([res.status, h('content-type'), h('content-disposition'), h('x-content-type-options')], path).toEqual([200, type, disposition, 'nosniff']);
+      expect(h('content-security-policy'), path).toMatch(/(^|;)\s*sandbox\s*(;|$)/);
+    }
+  });
+
+  it('a file is served in a byte range on request: 206 with that range, 416 beyond its end, else the whole file', async () => {
+    const s = createServer();
+    const video = randomBytes(5000);
+    const files: Array<[string, Buffer]> = [
+      ['/files/drill.mp4', readFileSync(join(FILES_DIR, 'drill.mp4'))],
+      [await stored(s, { name: 'walk.mp4', type: 'video/mp4', bytes: video }), video],
+    ];
+    for (const [path, bytes] of files) {
+      const n = bytes.length;
+      const cases: Array<[string | null, number, string | null, [number, number] | null]> = [
+        ['bytes=0-9', 206, `bytes 0-9/${n}`, [0, 10]],
+        ['bytes=100-', 206, `bytes 100-${n - 1}/${n}`, [100, n]],
+        ['bytes=-5', 206, `bytes ${n - 5}-${n - 1}/${n}`, [n - 5, n]],
+        [`bytes=${n - 1}-${n + 100}`, 206, `bytes ${n - 1}-${n - 1}/${n}`, [n - 1, n]],
+        [`bytes=${n}-`, 416, `bytes */${n}`, null],
+        // several ranges, or a malformed one: the whole file
+        ['bytes=0-1,9-10', 200, null, [0, n]],
+        ['bytes=x-y', 200, null, [0, n]],
+        [null, 200, null, [0, n]],
+      ];
+      for (const [range, status, contentRange, slice] of cases) {
+        const res = await s.fetch(at(path, { headers: range ? { range } : {} }));
+        const what = `${path} ${range}`;
+        expect([res.status, res.headers.get('content-range'), res.headers.get('accept-ranges')], what).toEqual([status, contentRange, 'bytes']);
+        const body = Buffer.from(await res.arrayBuffer());
+        if (!slice) continue;
+        expect(res.headers.get('content-length'), what).toBe(String(slice[1] - slice[0]));
+        expect(body.equals(bytes.subarray(...slice)), what).toBe(true);
+      }
+    }
+  });
+
+  it('the upload page sends no referrer: its address holds the token', async () => {
+    const res = await createServer().fetch(at('/tovr/static/page/uploadFile.html?token=tk&type=3&index=1'));
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(await res.text()).toMatch(/<meta name="referrer" content="no-referrer">/);
   });
 });
 

@@ -18,10 +18,10 @@
 // after its form has gone writes nothing.
 
 import { reactive } from 'vue';
-import { getStorageSync, onUnload, setStorageSync, uploadFile, type UploadTask } from '@/platform';
+import { getStorageSync, onUnload, setStorageSync } from '@/platform';
 import { chooseImage } from '@/platform/media';
 import { fileAddress, genericFailureText, msg, type FileUrlFields } from '@/app';
-import { fileApi, uploadedUrl } from '@/api/file';
+import { fileApi, type FileUpload } from '@/api/file';
 
 export const FILE_URLS_KEY = 'fileUrls';
 export const SLOT_COUNT = 5;
@@ -60,28 +60,6 @@ export function writeFileUrl(index: number, fileUrl: string | null): void {
   setStorageSync(FILE_URLS_KEY, list);
 }
 
-/** A running upload of one picture: its stored URL once it is done (null when it failed), and its cancel. */
-export interface PictureUpload {
-  url: Promise<string | null>;
-  abort: () => void;
-}
-
-/**
- * Uploads one picture to `fileApi/upload` (the file in "file", the field
- * `type`, no token). The URL is taken only from a sound reply (uploadedUrl).
- */
-export function uploadPicture(file: Blob, type: number, onProgress?: (percent: number) => void): PictureUpload {
-  const task: UploadTask = uploadFile({ url: fileApi.uploadUrl(), file, name: 'file', formData: { type }, onProgress });
-  const url = task.result.then(
-    (reply) => uploadedUrl(reply.statusCode, reply.data),
-    (e: unknown) => {
-      console.warn('[attachments] upload failed:', (e as Error)?.message ?? e);
-      return null;
-    },
-  );
-  return { url, abort: task.abort };
-}
-
 export interface SlotView {
   /** 1 to 5 */
   index: number;
@@ -94,7 +72,7 @@ export interface SlotView {
 
 export class AttachmentSlotState {
   readonly slots: SlotView[];
-  private readonly tasks = new Map<number, PictureUpload>();
+  private readonly tasks = new Map<number, FileUpload>();
   private gone = false;
 
   constructor() {
@@ -162,7 +140,7 @@ export class AttachmentSlotState {
     const file = await chooseImage({ sourceType: ['camera', 'album'] });
     if (!file || this.gone || s.url || s.progress !== null) return false;
     s.progress = 0;
-    const task = uploadPicture(file, SLOT_UPLOAD_TYPE, (percent) => {
+    const task = fileApi.upload(file, SLOT_UPLOAD_TYPE, (percent) => {
       if (!this.gone && s.progress !== null) s.progress = Math.min(99, Math.max(s.progress, percent));
     });
     this.tasks.set(index, task);

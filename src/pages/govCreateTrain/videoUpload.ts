@@ -7,8 +7,7 @@
 // last report, never backwards), so that it visibly moves.
 
 import { reactive } from 'vue';
-import { uploadFile, type UploadTask } from '@/platform';
-import { fileApi, uploadedUrl } from '@/api/file';
+import { fileApi, type FileUpload } from '@/api/file';
 
 /** 300 MB: a larger video is refused before it is sent. */
 export const MAX_VIDEO_BYTES = 314572800;
@@ -29,7 +28,7 @@ export function estimatedPercent(startedAt: number, last: { at: number; percent:
 export class VideoUpload {
   /** what the form shows: the bar and its percentage */
   readonly view = reactive({ pgShow: false, pgValue: 0 });
-  private task: UploadTask | null = null;
+  private task: FileUpload | null = null;
   private seq = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
 
@@ -55,25 +54,14 @@ export class VideoUpload {
     this.ticker = setInterval(() => {
       if (last) show(estimatedPercent(startedAt, last, Date.now()));
     }, TICK_MS);
-    const task = uploadFile({
-      url: fileApi.uploadNoImageUrl(),
-      file,
-      name: 'file',
-      onProgress: (_, sent) => {
-        if (mine !== this.seq) return;
-        const percent = Math.floor(sent * 10000) / 100;
-        last = { at: Date.now(), percent };
-        show(percent);
-      },
+    const task = fileApi.uploadVideo(file, (_, sent) => {
+      if (mine !== this.seq) return;
+      const percent = Math.floor(sent * 10000) / 100;
+      last = { at: Date.now(), percent };
+      show(percent);
     });
     this.task = task;
-    let url: string | null = null;
-    try {
-      const reply = await task.result;
-      url = uploadedUrl(reply.statusCode, reply.data);
-    } catch (e) {
-      console.warn('[video] upload failed:', (e as Error)?.message ?? e);
-    }
+    const url = await task.url;
     if (mine !== this.seq) return 'aborted';
     clearInterval(this.ticker);
     this.task = null;

@@ -2,7 +2,7 @@
 // and the chart options asked of the chart engine. Nothing here draws.
 
 import type { StatRow } from '@/api/padReport';
-import { textOf } from '@/app';
+import { textOf } from '@/app/format';
 
 export interface SeriesData {
   name: string;

@@ -1,5 +1,6 @@
 // Address of the local sign-in page; `v` defeats caching on every opening.
-import { parseUrl, type BridgeMessage } from '@/platform';
+import { parseUrl } from '@/platform/stack';
+import type { BridgeMessage } from '@/platform/bridge';
 
 export const LOGIN_PAGE_PATH = '/hybrid/html/loginPad.html';
 

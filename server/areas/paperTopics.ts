@@ -60,7 +60,7 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-export function registerPaperTopicsApi(r: Registry): void {
+export function registerPaperTopics(r: Registry): void {
   const s = paperTopicsOf(r);
 
   /** A new question of a paper (with `paperId`) or a change of one (with `id`). */

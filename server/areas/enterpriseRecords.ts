@@ -1,10 +1,13 @@
-// An enterprise's records by area, each paged by `page` and `rows` with the
-// enterprise under `orgId`, between `beginDate` and `endDate` (both optional,
-// inclusive, on each record's own date): dangerApi/query, trainRecordMainApi/
-// query, examPaperRecordApi/query, drillApi/queryBill, checkInfoApi/query.
+// The five areas of an enterprise's own records, which answer one shape:
+// each list is paged by `page` and `rows` with the enterprise under `orgId`,
+// between `beginDate` and `endDate` (both optional, inclusive, on each
+// record's own date): dangerApi/query, trainRecordMainApi/query,
+// examPaperRecordApi/query, drillApi/queryBill, checkInfoApi/query; and
+// drillApi/bill/getById, one drill.
 
-import { int, ok, str, type Registry } from '../core';
+import { int, ok, refused, str, type Registry } from '../core';
 import { profileOf, withOrigin, type ProfileFixture } from '../fixtures/profile';
+import { drillBillOf } from '../fixtures/enterpriseDetails';
 
 type Row = Record<string, unknown>;
 
@@ -16,7 +19,7 @@ const AREAS: Array<[op: string, pick: (p: ProfileFixture) => Row[], dateField: s
   ['checkInfoApi/query', (p) => p.checks, 'checkTime'],
 ];
 
-export function registerProfileRecordsApi(r: Registry): void {
+export function registerEnterpriseRecords(r: Registry): void {
   for (const [op, pick, dateField] of AREAS) {
     r.op(op, ({ params, c }) => {
       const profile = profileOf(str(params, 'orgId'));
@@ -34,4 +37,9 @@ export function registerProfileRecordsApi(r: Registry): void {
       return ok({ rows: withOrigin(rows, new URL(c.req.url).origin), total: all.length });
     });
   }
+
+  r.op('drillApi/bill/getById', (req) => {
+    const drill = drillBillOf(str(req.params, 'id'));
+    return drill ? ok({ data: withOrigin(drill, new URL(req.c.req.url).origin) }) : refused('未找到该演练', { data: null });
+  });
 }
