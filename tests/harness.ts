@@ -47,6 +47,12 @@ class TestClock implements DelayClock {
   }
 }
 
+/** The reply with its body read to the end. */
+async function wholeBody(res: Response): Promise<Response> {
+  if (!res.body) return res;
+  return new Response(await res.arrayBuffer(), { status: res.status, statusText: res.statusText, headers: res.headers });
+}
+
 /** Routes the app's requests to the stand-in server instead of the network. */
 export function routeFetchTo(server: StandInServer): void {
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -55,7 +61,8 @@ export function routeFetchTo(server: StandInServer): void {
     try {
       const req = new Request(url, init);
       const signal = init?.signal;
-      const reply = server.fetch(req);
+      // a file comes as a stream: a request counts as in flight until its body is in too
+      const reply = server.fetch(req).then(wholeBody);
       if (!signal) return await reply;
       return await new Promise<Response>((resolve, reject) => {
         if (signal.aborted) reject(new DOMException('aborted', 'AbortError'));
@@ -271,6 +278,20 @@ export class Harness {
     }
     this.clock.now = until;
     await this.settle();
+  }
+
+  /**
+   * Moves the test clock on by `ms` like `elapse`, but without waiting for the
+   * screens: for a test that holds a navigation open (a screen's code on its way).
+   */
+  async elapseWhileOpening(ms: number): Promise<void> {
+    const until = this.clock.now + ms;
+    for (let due = this.clock.takeDue(until); due; due = this.clock.takeDue(until)) {
+      this.clock.now = due.at;
+      due.run();
+    }
+    this.clock.now = until;
+    await nextTick();
   }
 
   /** The soonest of the app's delays must fall due in exactly `ms`: moves the clock to it. */

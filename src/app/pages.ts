@@ -13,7 +13,8 @@ import menuIconSelected from '@static/accidenticon-h.png';
 
 export const APP_NAME = '澜屿应急平台';
 export const WINDOW_TITLE = '澜屿市应急管理局';
-export const THEME_BLUE = '#007AFF';
+/** the theme colour, as set once in styles.css */
+export const THEME_BLUE = 'var(--app-primary)';
 
 const quitTab = { isQuit: true, isTabBar: true } as const;
 

@@ -2,10 +2,11 @@
 // history entry is kept on top: each press of the browser's back button pops
 // it, is put back at once, and acts as one press of the phone's back key.
 // On a screen marked isQuit (or the last screen) a first press shows a hint and
-// a second press within two seconds leaves the application.
+// a second press within two seconds leaves the application. A press while a
+// screen's code is on its way cancels that opening and does nothing else.
 
 import { toast } from './ui';
-import { currentPage, navigateBack, state } from './stack';
+import { cancelOpening, currentPage, navigateBack, state } from './stack';
 import { quitApp } from './quit';
 
 export const QUIT_WINDOW_MS = 2000;
@@ -16,6 +17,8 @@ let installed = false;
 
 export function backAction(now = Date.now()): void {
   if (state.ended) return;
+  // a screen still on its way is not opened
+  if (cancelOpening()) return;
   const top = currentPage();
   if (!top) return;
   if (state.stack.length > 1) {

@@ -20,7 +20,6 @@ export async function openDialog(o: DialogOptions): Promise<boolean> {
     message: o.message,
     confirmButtonText: o.confirmText,
     cancelButtonText: o.cancelText,
-    confirmButtonColor: '#007AFF',
     className: 'app-modal',
   };
   try {

@@ -2,10 +2,14 @@
 // table; opening one loads its chunk, then pushes an instance whose hooks
 // (load, show, hide, unload, ready, reach-bottom) are called as the platform
 // would. Screens beneath the top and the tab screens stay mounted, so their
-// state lives on while another screen is in front.
+// state lives on while another screen is in front. A screen whose code is
+// slow to arrive shows the shared loading indicator after SLOW_OPENING_MS, and
+// a back press meanwhile cancels the opening.
 
 import { markRaw, nextTick, reactive, shallowReactive, watch, type Component } from 'vue';
 import { decodeQuery } from './encode';
+import { hideLoading, showLoading } from './ui';
+import { later } from './delays';
 
 export interface PageMeta {
   path: string;
@@ -96,6 +100,10 @@ export const state: StackState = shallowReactive({
 
 let nextId = 1;
 let busy = false;
+/** how long a screen's code may take before the loading indicator shows */
+export const SLOW_OPENING_MS = 300;
+/** the navigation loading its screen, while one is */
+let opening: { cancelled: boolean; stopWait: () => void; shown: boolean } | null = null;
 const componentCache = new Map<string, Component>();
 
 export function configureStack(config: StackConfig): void {
@@ -226,7 +234,9 @@ export function mountedPages(): PageInstance[] {
 /**
  * Runs a navigation. Only one may be loading its screen at a time: a second
  * one meanwhile (a double tap) is ignored. The lock is released before the
- * stack changes, so a screen's own load hook may navigate again.
+ * stack changes, so a screen's own load hook may navigate again. A load that
+ * takes longer than SLOW_OPENING_MS shows the loading indicator (its mask
+ * takes the taps meanwhile) until it ends or `cancelOpening()` drops it.
  */
 async function guarded(prepare: () => Promise<(() => boolean) | false>): Promise<boolean> {
   if (busy) {
@@ -234,13 +244,40 @@ async function guarded(prepare: () => Promise<(() => boolean) | false>): Promise
     return false;
   }
   busy = true;
+  const mine: NonNullable<typeof opening> = { cancelled: false, shown: false, stopWait: () => {} };
+  mine.stopWait = later(SLOW_OPENING_MS, () => {
+    mine.shown = true;
+    showLoading({ title: '', mask: true });
+  });
+  opening = mine;
   let commit: (() => boolean) | false;
   try {
     commit = await prepare();
   } finally {
-    busy = false;
+    if (opening === mine) endOpening();
   }
+  if (mine.cancelled) return false;
   return commit ? commit() : false;
+}
+
+function endOpening(): void {
+  if (!opening) return;
+  opening.stopWait();
+  if (opening.shown) hideLoading();
+  opening = null;
+  busy = false;
+}
+
+/**
+ * Cancels the navigation loading its screen, if one is: the screen will not
+ * open when its code arrives, and the stack takes navigations again at once.
+ * True when there was one to cancel.
+ */
+export function cancelOpening(): boolean {
+  if (!opening) return false;
+  opening.cancelled = true;
+  endOpening();
+  return true;
 }
 
 function setStack(next: PageInstance[]): void {
@@ -398,6 +435,8 @@ export function resetStack(): void {
   state.tabs = new Map();
   state.ended = false;
   state.generation = 0;
+  opening?.stopWait();
+  opening = null;
   busy = false;
   componentCache.clear();
 }

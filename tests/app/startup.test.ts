@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { state } from '@/platform/stack';
 import { globalData } from '@/app';
-import { BRIDGE_ID } from '@/platform';
+import { nextTick } from 'vue';
+import { BRIDGE_ID, QUIT_HINT } from '@/platform';
+import { backAction } from '@/platform/back';
 import { bootApp, type Harness } from '../harness';
 
 describe('start-up', () => {
@@ -94,5 +96,53 @@ describe('home tab sign-in duties', () => {
     state.config!.loaders['pages/noticeList/noticeList'] = real ?? (async () => ({ default: { render: () => null } }));
     await h.tap('通知公告');
     expect(h.stack()).toEqual(['pages/accidenticon/accidenticon', 'pages/noticeList/noticeList']);
+  });
+
+  describe('a screen whose code is slow to arrive', () => {
+    const LIST = 'pages/noticeList/noticeList';
+    /** the notice list's code held back until the test lets it arrive */
+    async function held() {
+      const h = await bootApp({ signedIn: true, entry: '/pages/accidenticon/accidenticon' });
+      const real = state.config!.loaders[LIST];
+      let arrive!: () => void;
+      state.config!.loaders[LIST] = () => new Promise((resolve) => (arrive = () => resolve(real())));
+      const tile = [...document.querySelectorAll<HTMLElement>('.page-host *')].find((e) => e.textContent?.trim() === '通知公告' && !e.children.length)!;
+      const before = h.events.length;
+      tile.click();
+      await nextTick();
+      const loading = () => h.events.slice(before).filter((e) => e.kind === 'loading').map((e) => (e as { shown: boolean }).shown);
+      return { h, loading, arrive: async () => (arrive(), await h.settle()) };
+    }
+
+    it('shows the loading indicator after 300 ms, not before, and hides it when the screen opens', async () => {
+      const { h, loading, arrive } = await held();
+      await h.elapseWhileOpening(299);
+      expect(loading()).toEqual([]);
+      await h.elapseWhileOpening(1);
+      expect(loading()).toEqual([true]);
+      expect(document.body.classList).toContain('van-toast--unclickable');
+      await arrive();
+      // hidden as the screen opens (which then shows it for its own requests)
+      expect(loading().slice(0, 2)).toEqual([true, false]);
+      expect(h.stack()).toEqual(['pages/accidenticon/accidenticon', LIST]);
+      // its code is at hand from now on: the screen opens without a wait
+      await h.back();
+      await h.tap('通知公告');
+      expect(h.stack()).toEqual(['pages/accidenticon/accidenticon', LIST]);
+      expect(h.delays()).toEqual([]);
+    });
+
+    it('a back press meanwhile cancels the opening: the indicator goes, the screen never opens, a new tap works', async () => {
+      const { h, loading, arrive } = await held();
+      await h.elapseWhileOpening(500);
+      backAction();
+      expect(loading()).toEqual([true, false]);
+      await arrive();
+      expect(h.stack()).toEqual(['pages/accidenticon/accidenticon']);
+      expect(h.ended).toBe(false);
+      expect(h.toasts()).not.toContain(QUIT_HINT);
+      await h.tap('通知公告');
+      expect(h.stack()).toEqual(['pages/accidenticon/accidenticon', LIST]);
+    });
   });
 });
