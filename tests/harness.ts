@@ -567,7 +567,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   resetBackAction();
   const host = document.createElement('div');
   document.body.appendChild(host);
-  const app = createApplication(registerSharedComponents);
+  const app = createApplication({ screens: import.meta.glob('../src/pages/*/*.vue'), install: registerSharedComponents });
   app.mount(host);
   const h = new Harness(server, app, host, token);
   delaySettings.clock = h.clock;
