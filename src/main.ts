@@ -9,4 +9,6 @@ import { registerSharedComponents } from '@/components/globalComponents';
 void whenScreenDrawn((path) => path !== ENTRY_PAGE).then(() => {
   requestAnimationFrame(() => document.getElementById('splash')?.remove());
 });
-void startApplication({ target: '#app', install: registerSharedComponents });
+// every screen is a chunk of its own, fetched when it is first opened
+const screens = import.meta.glob('./pages/*/*.vue');
+void startApplication({ target: '#app', screens, install: registerSharedComponents });

@@ -163,14 +163,25 @@ describe('home dashboard', () => {
 
   it('a resized window gives its width to the charts still waiting for the engine and to those drawn; they go with the screen', async () => {
     const width = window.innerWidth;
-    const resize = async (w: number) => {
+    const setWidth = (w: number) => {
       Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: w });
       window.dispatchEvent(new Event('resize'));
+    };
+    const resize = async (w: number) => {
+      setWidth(w);
       await new Promise((r) => requestAnimationFrame(r));
     };
+    // the frames are held until the window has its new width, so that no chart has had its turn before
+    const held = new Map<number, FrameRequestCallback>();
+    let frames = 0;
+    const hold = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (held.set(++frames, cb), frames));
+    const unhold = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void held.delete(id));
     try {
       await bootApp({ signedIn: true });
-      await resize(320); // before the charts have had their turn
+      setWidth(320);
+      hold.mockRestore();
+      unhold.mockRestore();
+      for (const cb of held.values()) cb(performance.now());
       await vi.waitFor(() => expect(drawn).toHaveLength(6));
       expect(new Set(drawn.map((d) => d.req.size.width))).toEqual(new Set([320]));
       await resize(360);
@@ -181,6 +192,8 @@ describe('home dashboard', () => {
       await reLaunch('/pages/login/login');
       await vi.waitFor(() => expect(disposed.sort()).toEqual([...REPORTS].sort()));
     } finally {
+      hold.mockRestore();
+      unhold.mockRestore();
       Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
     }
   });
