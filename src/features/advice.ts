@@ -1,6 +1,7 @@
-// How an advice record reads on the handling, history and detail screens.
+// How an advice record reads on the handling, history and detail screens; a
+// field without a value reads "未填写".
 
-import { fileAddress, textOf } from '@/app';
+import { fileAddress, orUnfilledIfEmpty, textOf } from '@/app';
 import type { InfoLine } from '@/components/infoLines';
 import type { Advice, AdviceTown } from '@/api/adv';
 
@@ -35,8 +36,8 @@ export function townLabel(t: AdviceTown): string {
 /** The lines of a pending advice row. */
 export function pendingLines(a: Advice): InfoLine[] {
   return [
-    { label: '建议内容：', value: textOf(a.content) },
-    { label: '建议人：', value: textOf(a.createPersonName) },
+    { label: '建议内容：', value: orUnfilledIfEmpty(a.content) },
+    { label: '建议人：', value: orUnfilledIfEmpty(a.createPersonName) },
     { label: '状态：', value: adviceState(a.auditState) },
   ];
 }
@@ -44,22 +45,22 @@ export function pendingLines(a: Advice): InfoLine[] {
 /** The lines of a history card; tab 1 ("已驳回") adds the reason. */
 export function historyLines(a: Advice, tab: number): InfoLine[] {
   const lines = [
-    { label: '建议内容：', value: textOf(a.content) },
-    { label: '提交人：', value: textOf(a.createPersonName) },
+    { label: '建议内容：', value: orUnfilledIfEmpty(a.content) },
+    { label: '提交人：', value: orUnfilledIfEmpty(a.createPersonName) },
     { label: '状态：', value: historyState(a.auditState) },
   ];
-  if (tab === 1) lines.push({ label: '驳回原因：', value: textOf(a.auditRemark) });
+  if (tab === 1) lines.push({ label: '驳回原因：', value: orUnfilledIfEmpty(a.auditRemark) });
   return lines;
 }
 
 /** The lines of the detail; a rejected advice adds its reason. */
 export function detailLines(a: Advice): InfoLine[] {
   const lines = [
-    { label: '建议内容：', value: textOf(a.content) },
-    { label: '创建时间：', value: textOf(a.createDate) },
+    { label: '建议内容：', value: orUnfilledIfEmpty(a.content) },
+    { label: '创建时间：', value: orUnfilledIfEmpty(a.createDate) },
     { label: '状态：', value: adviceState(a.auditState) },
   ];
-  if (isRejected(a)) lines.push({ label: '驳回理由：', value: textOf(a.auditRemark) });
+  if (isRejected(a)) lines.push({ label: '驳回理由：', value: orUnfilledIfEmpty(a.auditRemark) });
   return lines;
 }
 

@@ -38,8 +38,10 @@ describe('advice handling', () => {
     expect(rows(h)[0].textContent).toContain('建议内容：');
     expect(rows(h)[0].textContent).toContain('建议人：张晓红');
     expect(rows(h)[0].textContent).toContain('状态：已提交');
-    // a row with null texts shows them empty
+    // a row with null texts shows the empty-value text, never a blank line
     expect(rows(h)[3].textContent).not.toContain('null');
+    expect(rows(h)[3].textContent).toContain('建议内容：未填写');
+    expect(rows(h)[3].textContent).toContain('建议人：未填写');
     await scrollEnd(h);
     expect(rows(h)).toHaveLength(20);
     await scrollEnd(h);
