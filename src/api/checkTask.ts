@@ -1,7 +1,8 @@
 // checkTaskApi: special rectification tasks, the replies to them and the reply
 // form's request.
 //
-// Every field may come as null.
+// Every field may come as null. A reply is used when the reply rule accepts
+// it and it holds what it should.
 
 import { appRequest, endpoint, type FileUrlFields, type Outcome, type ResponseBody } from '@/app';
 
@@ -56,7 +57,7 @@ export interface TaskReplyForm extends FileUrlFields {
 export const REPLY_PAGE_SIZE = 20;
 
 export const checkTaskApi = {
-  /** the whole task list (no paging) */
+  /** the whole task list (no paging), under `data` */
   query(token: string): Promise<Outcome<ResponseBody<RectificationTaskTitle[]>>> {
     return appRequest(endpoint('checkTaskApi/query'), 'GET', { token });
   },
