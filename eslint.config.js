@@ -54,6 +54,17 @@ export default tseslint.config(
   appOnly(['server/**'], [{ regex: '^(@/|(\\.\\./)+(src|hybrid)/)', message: 'The stand-in server shares only shared/ with the app.' }]),
   // the sign-in page is a page of its own: the bridge to the app and the shared records only
   appOnly(['hybrid/**'], [{ regex: '^(@/|(\\.\\./)+(?!src/platform/bridge$|shared/)[a-z]+/)', message: 'The sign-in page imports only src/platform/bridge.ts and shared/.' }]),
+  // only the entry gathers the screens (import.meta.glob reaches every layer, and no import rule sees it)
+  {
+    files: ['src/**'],
+    ignores: ['src/main.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.object.type='MetaProperty'][callee.property.name='glob']",
+        message: 'Only src/main.ts gathers modules by a glob (the screens, handed to the frame).',
+      }],
+    },
+  },
   // the build reads the app's list of first screens, nothing else of it
   appOnly(['vite.config.ts'], [{ regex: '^\\./src/(?!app/firstScreens\\.ts$)', message: 'The build knows the app only through src/app/firstScreens.ts.' }]),
 );

@@ -34,7 +34,7 @@ test('agree to one advice, reject another with a reason, look at the history and
   const screen = topScreen(page);
   const rows = screen.locator('.advice-row');
   await screen.locator('.town.current', { hasText: '澜屿街道(25)' }).waitFor();
-  await screen.locator('.town', { hasText: '南港街道()' }).waitFor();
+  await screen.locator('.town', { hasText: /^南港街道$/ }).waitFor();
   await rows.nth(9).waitFor();
   await idle(page);
   await shot('1-towns');

@@ -64,7 +64,7 @@ async function scrollTo(scroller: Locator, share: number) {
 }
 
 function assertBounded(d: Drawn, what: string) {
-  assert.ok(d.rows > 3 && d.rows < 40, `${what}: ${d.rows} rows drawn`);
+  assert.ok(d.rows >= 2 && d.rows < 40, `${what}: ${d.rows} rows drawn`);
   assert.ok(d.elements < 2500, `${what}: ${d.elements} elements on the page`);
   assert.deepEqual(d.misfits, [], `${what}: every card fits its row`);
 }

@@ -64,7 +64,7 @@ test('a training with a paper is started; its participants open', async () => {
     const people = topScreen(page);
     await people.locator('.person-row').first().waitFor();
     assert.deepEqual(await people.locator('.person-state.absent').allTextContents(), ['未参加']);
-    assert.equal(await people.locator('.person-state.absent').evaluate((e) => getComputedStyle(e).color), 'rgb(255, 59, 48)');
+    assert.equal(await people.locator('.person-state.absent').evaluate((e) => getComputedStyle(e).color), 'rgb(238, 10, 36)');
     await idle(page);
     await shot('4-training-participants');
     assert.deepEqual(errors, []);

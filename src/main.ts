@@ -17,4 +17,6 @@ import '@/platform/WebView.vue';
 void whenScreenDrawn((path) => path !== ENTRY_PAGE).then(() => {
   requestAnimationFrame(() => document.getElementById('splash')?.remove());
 });
-void startApplication({ target: '#app', install: registerSharedComponents });
+// every screen is a chunk of its own, fetched when it is first opened
+const screens = import.meta.glob('./pages/*/*.vue');
+void startApplication({ target: '#app', screens, install: registerSharedComponents });

@@ -47,6 +47,12 @@ class TestClock implements DelayClock {
   }
 }
 
+/** The reply with its body read to the end. */
+async function wholeBody(res: Response): Promise<Response> {
+  if (!res.body) return res;
+  return new Response(await res.arrayBuffer(), { status: res.status, statusText: res.statusText, headers: res.headers });
+}
+
 /** Routes the app's requests to the stand-in server instead of the network. */
 export function routeFetchTo(server: StandInServer): void {
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -55,7 +61,8 @@ export function routeFetchTo(server: StandInServer): void {
     try {
       const req = new Request(url, init);
       const signal = init?.signal;
-      const reply = server.fetch(req);
+      // a file comes as a stream: a request counts as in flight until its body is in too
+      const reply = server.fetch(req).then(wholeBody);
       if (!signal) return await reply;
       return await new Promise<Response>((resolve, reject) => {
         if (signal.aborted) reject(new DOMException('aborted', 'AbortError'));
@@ -560,7 +567,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   resetBackAction();
   const host = document.createElement('div');
   document.body.appendChild(host);
-  const app = createApplication(registerSharedComponents);
+  const app = createApplication({ screens: import.meta.glob('../src/pages/*/*.vue'), install: registerSharedComponents });
   app.mount(host);
   const h = new Harness(server, app, host, token);
   delaySettings.clock = h.clock;

@@ -47,4 +47,11 @@ describe('layer rules', () => {
   ])('%s may import %s', async (file, from) => {
     expect(await refused(file, from)).toBe(false);
   });
+
+  it('only the entry gathers the screens by a glob', async () => {
+    const code = "export const screens = import.meta.glob('./pages/*/*.vue');\n";
+    const rules = async (file: string) => (await eslint.lintText(code, { filePath: file }))[0].messages.map((m) => m.ruleId);
+    expect(await rules('src/app/pages.ts')).toContain('no-restricted-syntax');
+    expect(await rules('src/main.ts')).toEqual([]);
+  });
 });

@@ -1,8 +1,8 @@
 // checkTaskApi: special rectification tasks, the replies to them and the reply
 // form's request.
 //
-// Every field may come as null. The task and reply lists are used whenever
-// they hold what they should; only the reply form looks at `success`.
+// Every field may come as null. A reply is used when the reply rule accepts
+// it and it holds what it should.
 
 import { appRequest, endpoint, type FileUrlFields, type Outcome, type ResponseBody } from '@/app';
 
@@ -57,7 +57,7 @@ export interface TaskReplyForm extends FileUrlFields {
 export const REPLY_PAGE_SIZE = 20;
 
 export const checkTaskApi = {
-  /** the whole task list (no paging); `data` is read without looking at `success` */
+  /** the whole task list (no paging), under `data` */
   query(token: string): Promise<Outcome<ResponseBody<RectificationTaskTitle[]>>> {
     return appRequest(endpoint('checkTaskApi/query'), 'GET', { token });
   },

@@ -5,9 +5,8 @@
 // sheet, its risk maps and the records of their points, and its records
 // answering the special rectification tasks.
 //
-// Every field may come as null. Apart from the search lists, the replies'
-// `success` is not looked at: a reply is used when it holds the record or list
-// it should.
+// Every field may come as null. A reply is used when the reply rule accepts
+// it and it holds the record or list it should.
 
 import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
 

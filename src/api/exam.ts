@@ -111,8 +111,6 @@ export const examApi = {
   removeTopic(token: string, id: Topic['id']): Promise<Outcome<ResponseBody>> {
     return appRequest(endpoint('examApi/removeTopic'), 'POST', { token, id: id ?? '' });
   },
-  /** the bank's items (in `rows`): a filter is sent only when one is chosen */
-  queryTopicBank(params: { token: string; page: number; rows: number; topicType?: number | string; type?: number }): Promise<Outcome<ResponseBody<Topic[]>>> {
-    return appRequest(endpoint('examApi/queryTopicBank'), 'GET', params);
-  },
+  /** the bank's items in `rows`: `token`, `page`, `rows`, and the filters `topicType` and `type` when chosen */
+  queryTopicBankUrl: () => endpoint('examApi/queryTopicBank'),
 };

@@ -76,10 +76,8 @@ export const govAnnounceApi = {
   listCompanyType(token: string): Promise<Outcome<CompanyTypeTree>> {
     return appRequest(endpoint('govAnnounceApi/listCompanyType'), 'GET', { token });
   },
-  /** `isValId`: 0 for every enterprise, else a type's or a sub-type's id (spelled so by the server) */
-  listOrg(token: string, isValId: number | string): Promise<Outcome<ResponseBody<RecipientOrg[]>>> {
-    return appRequest(endpoint('govAnnounceApi/listOrg'), 'GET', { token, isValId });
-  },
+  /** the whole list in `data`: `token`, and `isValId` 0 for every enterprise, else a type's or a sub-type's id (spelled so by the server) */
+  listOrgUrl: () => endpoint('govAnnounceApi/listOrg'),
   /** the path is spelled with two slashes on the server */
   editAnnounce(notice: NewNotice): Promise<Outcome<ResponseBody>> {
     return appRequest(endpoint('govAnnounceApi//editAnnounce'), 'POST', { ...notice });

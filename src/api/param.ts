@@ -2,7 +2,7 @@
 // types, 38 the question categories), paged by `page` and `rows`, in `rows`.
 // The operation is the area itself: it has no segment of its own.
 
-import { appRequest, endpoint, type Outcome, type ResponseBody } from '@/app';
+import { appRequest, endpoint, isList, judgeReply, type Outcome, type ResponseBody } from '@/app';
 
 /** A row of the parameter table: a screen shows `name` and sends `code` (or `id`, as it says). */
 export interface ParamRow {
@@ -21,9 +21,9 @@ export const paramApi = {
   },
 };
 
-/** The rows of a reply, only those that are records, in its order; null when the reply has no list. */
-export function paramRows(body: unknown): ParamRow[] | null {
-  const rows = body && typeof body === 'object' ? (body as { rows?: unknown }).rows : undefined;
-  if (!Array.isArray(rows)) return null;
-  return rows.filter((r): r is ParamRow => !!r && typeof r === 'object');
+/** The rows of an accepted reply, only those that are records, in its order; null for any other outcome. */
+export function paramRows(outcome: Outcome<unknown>): ParamRow[] | null {
+  const rows = judgeReply(outcome, (b) => b.rows, isList);
+  if (!rows.accepted) return null;
+  return rows.value.filter((r): r is ParamRow => !!r && typeof r === 'object');
 }

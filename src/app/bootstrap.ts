@@ -1,13 +1,13 @@
-// Start-up: create the application object, install the operations object on
-// every screen (and whatever the caller installs: the shared components) and
-// open the entry screen.
+// Start-up: create the application object with the screens it is given,
+// install the operations object on every screen (and whatever the caller
+// installs: the shared components) and open the entry screen.
 
 import { createApp, type App, type Component } from 'vue';
 import AppShell from '@/platform/AppShell.vue';
 import { configureStack, reLaunch } from '@/platform/stack';
 import { installBackButton } from '@/platform/back';
 import { appRequest, msg } from './request';
-import { ENTRY_PAGE, stackConfig } from './pages';
+import { ENTRY_PAGE, stackConfig, type ScreenModules } from './pages';
 import { globalData } from './globalData';
 
 export interface AppOperations {
@@ -35,28 +35,34 @@ export const application = {
   },
 };
 
-export interface StartOptions {
+/** What the frame is given: the screens, and what it installs besides. */
+export interface Frame {
+  /** every screen's module, fetched on first use (the entry's import.meta.glob over src/pages) */
+  screens: ScreenModules;
+  /** installs what the frame does not know itself (the shared components) */
+  install?: (app: App) => void;
+}
+
+export interface StartOptions extends Frame {
   /** element or selector to mount into */
   target: Element | string;
   /** the screen to open first; the entry screen by default */
   entry?: string;
   /** whether the browser's back button acts as the phone's back key */
   backButton?: boolean;
-  /** installs what the frame does not know itself (the shared components) */
-  install?: (app: App) => void;
 }
 
-export function createApplication(install?: (app: App) => void): App {
+export function createApplication(frame: Frame): App {
   const app = createApp(AppShell as Component);
-  install?.(app);
+  frame.install?.(app);
   app.config.globalProperties.$u = { msg, appRequest };
   app.provide('operations', { msg, appRequest } satisfies AppOperations);
-  configureStack(stackConfig());
+  configureStack(stackConfig(frame.screens));
   return app;
 }
 
 export async function startApplication(opts: StartOptions): Promise<App> {
-  const app = createApplication(opts.install);
+  const app = createApplication(opts);
   app.mount(opts.target);
   application.onLaunch();
   application.onShow();

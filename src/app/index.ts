@@ -20,7 +20,7 @@ export {
 export type { ResponseBody, Outcome, RequestMode, Callback, Judgement, ReplyFields, ReplyTextField } from './request';
 export { pages, tabBar, windowConfig, ENTRY_PAGE, APP_NAME, WINDOW_TITLE, THEME_BLUE } from './pages';
 export * from './session';
-export { usePagedList, usePagedScreen, type PagedList, type PagedListOptions, type LoadingType, type PageResult } from './pagedList';
+export { usePagedList, usePagedScreen, withListFields, type PagedList, type PagedListOptions, type PagedScreen, type ListFields, type LoadingType, type PageResult } from './pagedList';
 export * from './attachments';
 export * from './format';
 export * from './loadState';

@@ -6,7 +6,7 @@
 
 import { onHide, onLoad, onShow, usePageData } from '@/platform';
 import { useConfirmedAction } from './confirmedAction';
-import { usePagedList, usePagedScreen, type PagedListOptions } from './pagedList';
+import { usePagedList, usePagedScreen, withListFields, type PagedList, type PagedListOptions } from './pagedList';
 import type { Outcome } from './request';
 import { storedToken } from './session';
 
@@ -30,22 +30,8 @@ export const RELOAD_DELAY_MS = 2000;
  * list, which sends the stored token with each page.
  */
 export function useManagedList<T>(listName: string, options: Omit<PagedListOptions<T>, 'params'>) {
-  const data: ManagedListData = usePageData({
-    token: '',
-    firstload: true,
-    init: false,
-    rows: options.size ?? 10,
-    get page(): number {
-      return list.page;
-    },
-    get loadingType(): string {
-      return list.loadingType;
-    },
-    get [listName](): T[] {
-      return list.items;
-    },
-  });
-  const list = usePagedList<T>({ ...options, params: () => ({ token: data.token }) });
+  const list: PagedList<T> = usePagedList<T>({ ...options, params: () => ({ token: data.token }) });
+  const data: ManagedListData = usePageData(withListFields({ token: '', firstload: true, init: false, rows: options.size ?? 10 }, list, listName));
   // page 1 on the first load and on a reload (a failed reload keeps the list); the next page at the bottom
   const { state, load } = usePagedScreen(list);
   /** one confirmed action at a time; the sending buttons stay locked until the reload 2000 ms after a done one */

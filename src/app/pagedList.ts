@@ -8,7 +8,7 @@
 // dropped. A page is taken only from an accepted reply (judgeReply); anything
 // else changes nothing and shows the reply's own message, or the generic text.
 
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import { onReachBottom, type ParamRecord } from '@/platform';
 import { useLoadState, type LoadStateValue } from './loadState';
 import type { Ref } from 'vue';
@@ -22,10 +22,21 @@ export interface PagedListOptions<T> {
   /** the screen's own parameters (token, filters), computed per request */
   params: () => ParamRecord;
   mode?: RequestMode;
-  /** the name of the page-size parameter; "rows" unless the screen says otherwise */
-  sizeName?: 'rows' | 'limit';
+  /** the name of the page-size parameter; "rows" unless the screen says otherwise; null sends no paging at all */
+  sizeName?: 'rows' | 'limit' | null;
   /** page size, 10 unless the screen says otherwise */
   size?: number;
+  /** one request brings the whole list: complete after its first page, whatever its length */
+  whole?: boolean;
+  /**
+   * false: the records are not held in `items` (a picker's tick list holds
+   * them, through `onPage`); `empty` reports every emptying of the list
+   */
+  keep?: boolean;
+  /** called whenever the list is emptied (a reset, a new start) */
+  empty?: () => void;
+  /** tells a refused reply (by default its own text as a toast, each time) */
+  refused?: (body: unknown) => void;
   /** a page with fewer records than this ends the list; the page size by default */
   threshold?: number;
   /**
@@ -55,13 +66,24 @@ export interface PagedList<T> {
   loading: boolean;
   /** the first page failed and nothing is shown: a list that pages by itself shows "重新加载" */
   firstPageFailed: boolean;
+  /** what the list was last started for (a search, a tab, a category) */
+  key: string;
   /** next page, unless the list is complete or a page is on its way */
   loadMore: () => Promise<PageResult>;
   /** empties the list, forgets replies on their way, and asks page 1 */
   reset: () => Promise<PageResult>;
+  /**
+   * The list for `key` from page 1, as `reset`; ignored while the first page
+   * for the same key is on its way (a second tap of the same search sends
+   * nothing). `enter` runs first when it goes ahead (the screen freezes what
+   * the search asks for).
+   */
+  start: (key: string, enter?: () => void) => Promise<PageResult>;
+  /** true while the first page for `key` is on its way */
+  startsAgain: (key: string) => boolean;
   /** asks page 1 and replaces the list with it once it arrives; a failure keeps the list */
   refresh: () => Promise<PageResult>;
-  /** empties the list and forgets replies on their way, asking nothing */
+  /** empties the list and forgets replies on their way and what it was started for, asking nothing */
   clear: () => void;
   /** marks the list complete without asking (e.g. nothing to ask for) */
   finish: () => void;
@@ -76,7 +98,8 @@ function totalOf(body: ResponseBody): number | null {
 export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions<T>): PagedList<T> {
   const size = options.size ?? 10;
   const threshold = options.threshold ?? size;
-  const sizeName = options.sizeName ?? 'rows';
+  const sizeName = options.sizeName === undefined ? 'rows' : options.sizeName;
+  const keep = options.keep ?? true;
   const listField = options.listField ?? 'rows';
   let generation = 0;
 
@@ -86,8 +109,11 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     loadingType: 'more' as LoadingType,
     loading: false,
     firstPageFailed: false,
+    key: '',
     loadMore,
     reset,
+    start,
+    startsAgain,
     refresh,
     clear,
     finish,
@@ -107,20 +133,20 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     list.firstPageFailed = false;
     const outcome = await appRequest<ResponseBody>(options.url(), options.mode ?? 'GET', {
       ...options.params(),
-      page,
-      [sizeName]: size,
+      ...(sizeName ? { page, [sizeName]: size } : {}),
     });
     if (mine !== generation) return 'stale';
     list.loading = false;
     list.loadingType = replace ? before : 'more';
     const failed = (): PageResult => {
-      if (page === 1 && !list.items.length) list.firstPageFailed = true;
+      if (page === 1 && (!list.items.length || !keep)) list.firstPageFailed = true;
       return 'failed';
     };
     if (!outcome.ok) return failed();
     const judgement = judgeReply(outcome, (b) => b[listField], isList, options.messageField ?? 'msg');
     if (!judgement.accepted) {
-      tellRefusal(judgement);
+      if (!options.refused) tellRefusal(judgement);
+      else if (judgement.text !== null) options.refused(judgement.body);
       return failed();
     }
     const body = judgement.body as ResponseBody;
@@ -132,11 +158,14 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     // leaves out those it gives null for
     const prepare = options.prepare;
     const prepared = prepare ? (taken as T[]).map((r) => prepare(r)).filter((r): r is T => r !== null) : taken.filter((r): r is T => r !== null && typeof r === 'object');
-    const complete = total === null ? taken.length < threshold : taken.length === 0 || size * page >= total;
+    const complete = options.whole || (total === null ? taken.length < threshold : taken.length === 0 || size * page >= total);
     list.loadingType = complete ? 'noMore' : 'more';
-    if (replace) list.items = [...prepared];
+    if (!keep) {
+      // held by the screen
+      if (replace) options.empty?.();
+    } else if (replace) list.items = [...prepared];
     // a new array rather than a push: pushing 10,000 records into the watched array costs a trigger each
-    else list.items = list.items.concat(prepared);
+    else list.items = toRaw(list.items).concat(prepared);
     list.page = page + 1;
     options.onPage?.(body, prepared);
     return 'loaded';
@@ -152,8 +181,14 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   }
 
   function clear(): void {
+    list.key = '';
+    emptyList();
+  }
+
+  function emptyList(): void {
     generation++;
     list.items = [];
+    options.empty?.();
     list.page = 1;
     list.loadingType = 'more';
     list.loading = false;
@@ -161,8 +196,20 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   }
 
   function reset(): Promise<PageResult> {
-    clear();
+    emptyList();
     return loadMore();
+  }
+
+  function start(key: string, enter?: () => void): Promise<PageResult> {
+    if (startsAgain(key)) return Promise.resolve('ignored');
+    list.key = key;
+    enter?.();
+    return reset();
+  }
+
+  /** the first page for `key` is already on its way */
+  function startsAgain(key: string): boolean {
+    return key === list.key && list.loading && list.page === 1;
   }
 
   function finish(): void {
@@ -174,17 +221,56 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   return list;
 }
 
+/** The paging fields a screen's data record shows of its list, and the list under its own name. */
+export type ListFields<K extends string, T> = { readonly page: number; readonly loadingType: LoadingType } & { readonly [name in K]: T[] };
+
+/**
+ * Mirrors `list` into a screen's data record (before usePageData): `page`,
+ * `loadingType` and the records under `names`: one name, or several, each
+ * with the test of when it holds the list (an empty list otherwise), or none
+ * where the screen holds the records itself.
+ */
+export function withListFields<D extends object, T, K extends string = never>(record: D, list: PagedList<T>, names?: K | Record<K, () => boolean>): D & ListFields<K, T> {
+  const holders: Array<[string, () => boolean]> = typeof names === 'string' ? [[names, () => true]] : Object.entries<() => boolean>(names ?? {});
+  return Object.defineProperties(record, {
+    page: { get: () => list.page, enumerable: true },
+    loadingType: { get: () => list.loadingType, enumerable: true },
+    ...Object.fromEntries(holders.map(([name, holds]) => [name, { get: () => (holds() ? list.items : []), enumerable: true }])),
+  }) as D & ListFields<K, T>;
+}
+
+export interface PagedScreen {
+  state: Ref<LoadStateValue>;
+  /** page 1 in place of the list (first load, "重新加载", a reload); a failure keeps what is shown */
+  load: () => Promise<boolean>;
+  /** the list emptied and asked again from page 1 under the skeleton (a tab reloaded, a saved form) */
+  restart: () => Promise<boolean>;
+  /** as `restart`, for `key` (a tab, a category, a search); the same key while its page 1 is out sends nothing */
+  start: (key: string) => Promise<boolean>;
+}
+
 /**
  * A list screen's load state over its paged list: `load()` asks page 1 (the
  * first load, "重新加载", a reload) and keeps what is shown when it fails;
+ * `restart()` and `start(key)` empty the list first and show the skeleton;
  * `state` feeds <LoadState>: a skeleton until page 1, the failed state after a
  * failed first page. Reaching the bottom asks the next page once page 1 is in.
  */
-export function usePagedScreen<T>(list: PagedList<T>): { state: Ref<LoadStateValue>; load: () => Promise<boolean> } {
-  const { state, run } = useLoadState();
+export function usePagedScreen<T>(list: PagedList<T>): PagedScreen {
+  const loadState = useLoadState();
+  const { state, run } = loadState;
   const load = () => run(async () => (await list.refresh()) === 'loaded');
+  const restart = (): Promise<boolean> => {
+    loadState.reset();
+    return run(async () => (await list.reset()) === 'loaded');
+  };
+  const start = async (key: string): Promise<boolean> => {
+    if (list.startsAgain(key)) return false;
+    list.key = key;
+    return restart();
+  };
   onReachBottom(() => {
     if (state.value === 'ready') void list.loadMore();
   });
-  return { state, load };
+  return { state, load, restart, start };
 }

@@ -94,19 +94,23 @@ export const tabBar: TabBarConfig = {
   ],
 };
 
-// Each screen is its own chunk, fetched when it is first opened.
-const modules = import.meta.glob('../pages/*/*.vue');
+/**
+ * The screens' modules, each fetched when it is first opened, as the entry's
+ * `import.meta.glob` over src/pages gives them: keyed by file, ending in
+ * pages/<name>/<name>.vue. The frame itself imports no screen.
+ */
+export type ScreenModules = Record<string, () => Promise<unknown>>;
 
-function loadersFromModules(): Record<string, PageLoader> {
+function loadersOf(screens: ScreenModules): Record<string, PageLoader> {
   const loaders: Record<string, PageLoader> = {};
-  for (const [file, load] of Object.entries(modules)) {
-    const m = /\.\.\/pages\/([^/]+)\/([^/]+)\.vue$/.exec(file);
+  for (const [file, load] of Object.entries(screens)) {
+    const m = /(?:^|\/)pages\/([^/]+)\/([^/]+)\.vue$/.exec(file);
     if (m && m[1] === m[2]) loaders[`pages/${m[1]}/${m[2]}`] = load as PageLoader;
   }
   return loaders;
 }
 
-export function stackConfig(): StackConfig {
+export function stackConfig(screens: ScreenModules): StackConfig {
   // a screen whose code cannot be fetched (offline) says so, as a failed request does
-  return { pages, loaders: loadersFromModules(), tabBar, window: windowConfig, onLoadFailure: () => msg(genericFailureText) };
+  return { pages, loaders: loadersOf(screens), tabBar, window: windowConfig, onLoadFailure: () => msg(genericFailureText) };
 }

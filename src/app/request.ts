@@ -3,7 +3,8 @@
 // appRequest shows the shared loading indicator, sends the request in the
 // chosen mode, hides the indicator on the first reply, and calls the callback
 // only for an HTTP 200 reply whose body is JSON. Other statuses and transport
-// failures end in a toast. Besides the callback it returns a promise that
+// failures end in a toast (a text without an icon: a failure is never shown
+// with the success tick). Besides the callback it returns a promise that
 // settles on every outcome and never rejects, so that a screen can release a
 // lock or a loading state whatever happened.
 
@@ -60,17 +61,17 @@ export async function appRequest<B = ResponseBody>(
     const reply = await httpRequest(plan(mode, url, params));
     hideLoading();
     if (reply.statusCode !== 200) {
-      toast({ title: serverFaultText + reply.statusCode });
+      toast({ title: serverFaultText + reply.statusCode, icon: 'none' });
       return { ok: false, reason: 'status', status: reply.statusCode };
     }
     if (!reply.isJson) {
-      toast({ title: genericFailureText });
+      toast({ title: genericFailureText, icon: 'none' });
       return { ok: false, reason: 'notJson', status: 200 };
     }
     outcome = { ok: true, status: 200, body: reply.data as B };
   } catch (e) {
     hideLoading();
-    toast({ title: genericFailureText });
+    toast({ title: genericFailureText, icon: 'none' });
     return { ok: false, reason: e instanceof HttpError && e.kind === 'timeout' ? 'timeout' : 'network' };
   }
   if (callback) {

@@ -4,6 +4,8 @@
 export interface InfoLine {
   label: string;
   value: string;
+  /** a status label, drawn as its tag (StatusTag.vue) */
+  tag?: boolean;
 }
 
 export interface InfoButton {

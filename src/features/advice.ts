@@ -1,6 +1,7 @@
-// How an advice record reads on the handling, history and detail screens.
+// How an advice record reads on the handling, history and detail screens; a
+// field without a value reads "未填写".
 
-import { fileAddress, textOf } from '@/app';
+import { fileAddress, orUnfilledIfEmpty, textOf } from '@/app';
 import type { InfoLine } from '@/components/infoLines';
 import type { Advice, AdviceTown } from '@/api/adv';
 
@@ -27,39 +28,40 @@ export function historyState(value: unknown): string {
 
 export const isRejected = (a: Advice): boolean => stateOf(a.auditState) === 2;
 
-/** A town of the left column: its name and its count in parentheses (empty when the count is null). */
+/** A town of the left column: its name and its count in parentheses (the name alone when there is no count). */
 export function townLabel(t: AdviceTown): string {
-  return `${textOf(t.name)}(${textOf(t.count)})`;
+  const count = textOf(t.count);
+  return count === '' ? textOf(t.name) : `${textOf(t.name)}(${count})`;
 }
 
 /** The lines of a pending advice row. */
 export function pendingLines(a: Advice): InfoLine[] {
   return [
-    { label: '建议内容：', value: textOf(a.content) },
-    { label: '建议人：', value: textOf(a.createPersonName) },
-    { label: '状态：', value: adviceState(a.auditState) },
+    { label: '建议内容：', value: orUnfilledIfEmpty(a.content) },
+    { label: '建议人：', value: orUnfilledIfEmpty(a.createPersonName) },
+    { label: '状态：', value: adviceState(a.auditState), tag: true },
   ];
 }
 
 /** The lines of a history card; tab 1 ("已驳回") adds the reason. */
 export function historyLines(a: Advice, tab: number): InfoLine[] {
   const lines = [
-    { label: '建议内容：', value: textOf(a.content) },
-    { label: '提交人：', value: textOf(a.createPersonName) },
-    { label: '状态：', value: historyState(a.auditState) },
+    { label: '建议内容：', value: orUnfilledIfEmpty(a.content) },
+    { label: '提交人：', value: orUnfilledIfEmpty(a.createPersonName) },
+    { label: '状态：', value: historyState(a.auditState), tag: true },
   ];
-  if (tab === 1) lines.push({ label: '驳回原因：', value: textOf(a.auditRemark) });
+  if (tab === 1) lines.push({ label: '驳回原因：', value: orUnfilledIfEmpty(a.auditRemark) });
   return lines;
 }
 
 /** The lines of the detail; a rejected advice adds its reason. */
 export function detailLines(a: Advice): InfoLine[] {
   const lines = [
-    { label: '建议内容：', value: textOf(a.content) },
-    { label: '创建时间：', value: textOf(a.createDate) },
-    { label: '状态：', value: adviceState(a.auditState) },
+    { label: '建议内容：', value: orUnfilledIfEmpty(a.content) },
+    { label: '创建时间：', value: orUnfilledIfEmpty(a.createDate) },
+    { label: '状态：', value: adviceState(a.auditState), tag: true },
   ];
-  if (isRejected(a)) lines.push({ label: '驳回理由：', value: textOf(a.auditRemark) });
+  if (isRejected(a)) lines.push({ label: '驳回理由：', value: orUnfilledIfEmpty(a.auditRemark) });
   return lines;
 }
 

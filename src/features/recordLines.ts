@@ -1,7 +1,7 @@
 // The lines of an enterprise's training and check records, as the enterprise
 // detail and the task records show them.
 
-import { orUnfilled, orUnfilledIfEmpty, unfilledText } from '@/app';
+import { orUnfilled, orUnfilledIfEmpty, textOf, unfilledText } from '@/app';
 import { enterpriseTrainingState } from '@/api/train';
 
 /** The label and value lines of a training on the enterprise screens, its title first. */
@@ -21,5 +21,5 @@ export function trainingLines(v: Record<string, unknown>): Array<[string, string
 /** The creator of a check: a null name prints as nothing; only empty text counts as unfilled. */
 export function checkCreatorText(name: unknown): string {
   if (name === '') return unfilledText;
-  return name == null ? '' : String(name);
+  return textOf(name);
 }

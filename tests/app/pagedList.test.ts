@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endpoint, usePagedList } from '@/app';
+import { endpoint, usePagedList, withListFields } from '@/app';
 import { int, ok } from '../../server/core';
 import { bootApp } from '../harness';
 
@@ -100,6 +100,66 @@ describe('paged list', () => {
     await list.loadMore();
     expect(h.requests('testApi/list').at(-1)?.params.page).toBe('2');
     expect(list.items).toHaveLength(20);
+  });
+});
+
+describe('paged list started by key', () => {
+  it('the same key while its page 1 is out sends nothing; another key takes over; the same key later asks again', async () => {
+    const { h, list, setQ } = await setup();
+    h.fault('testApi/list', { delayMs: 30, times: 1 });
+    const entered: string[] = [];
+    const first = list.start('a', () => entered.push('a'));
+    expect(await list.start('a', () => entered.push('again'))).toBe('ignored');
+    expect(entered).toEqual(['a']);
+    h.fault('testApi/list', { delayMs: 10, times: 1 });
+    const second = list.start('b', () => setQ('b'));
+    expect(await first).toBe('stale');
+    expect(await second).toBe('loaded');
+    expect([list.key, list.items.every((r) => r.q === 'b')]).toEqual(['b', true]);
+    expect(await list.start('b')).toBe('loaded');
+    expect(h.requests('testApi/list')).toHaveLength(3);
+    list.clear();
+    expect([list.key, list.items.length]).toEqual(['', 0]);
+  });
+});
+
+describe('whole list held by the screen', () => {
+  it('one request without paging brings everything; the records go to the screen, which is told of every emptying', async () => {
+    const h = await bootApp();
+    h.server.registry.op('testApi/all', () => ok({ data: [{ id: 1 }, null, { id: 2 }] }), { public: true });
+    const held: unknown[] = [];
+    let emptied = 0;
+    const list = usePagedList<{ id: number }>({
+      url: () => endpoint('testApi/all'),
+      params: () => ({ token: 't' }),
+      listField: 'data',
+      sizeName: null,
+      whole: true,
+      keep: false,
+      onPage: (_, records) => held.push(...records),
+      empty: () => (emptied++, (held.length = 0)),
+    });
+    const data = withListFields({ token: 't' }, list);
+    expect(await list.loadMore()).toBe('loaded');
+    expect(held).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(list.items).toEqual([]);
+    expect([data.page, data.loadingType]).toEqual([2, 'noMore']);
+    expect(await list.loadMore()).toBe('ignored');
+    expect(h.requests('testApi/all').map((r) => r.params)).toEqual([{ token: 't' }]);
+    await list.reset();
+    expect([emptied, held.length, h.requests('testApi/all').length]).toEqual([1, 2, 2]);
+  });
+
+  it('a record mirrors the list under its name, or under several names each while its test holds', async () => {
+    const { list } = await setup();
+    let tab = 0;
+    const one = withListFields({ id: '' }, list, 'replayList');
+    const some = withListFields({}, list, { recordList: () => tab === 0, personList: () => tab === 1 });
+    await list.loadMore();
+    expect([one.replayList.length, one.page, one.loadingType]).toEqual([10, 2, 'more']);
+    expect([some.recordList.length, some.personList.length]).toEqual([10, 0]);
+    tab = 1;
+    expect([some.recordList.length, some.personList.length]).toEqual([0, 10]);
   });
 });
 

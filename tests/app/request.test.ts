@@ -32,13 +32,13 @@ describe('appRequest', () => {
     expect(sent.params.ids).toEqual(mode === 'POSTJSON' ? ['1', '2'] : ['1', '2']);
   });
 
-  it('404: the fault toast with the status and no callback; the outcome says so', async () => {
+  it('404: the fault toast with the status, without a success tick, and no callback; the outcome says so', async () => {
     const h = await bootApp();
     const cb = vi.fn();
     const outcome = await appRequest(endpoint('noSuchApi/op'), 'GET', {}, cb);
     expect(cb).not.toHaveBeenCalled();
     expect(outcome).toEqual({ ok: false, reason: 'status', status: 404 });
-    expect(h.lastToast()).toMatchObject({ title: '系统故障，请稍候再试，错误码404', icon: 'success', duration: 1500 });
+    expect(h.lastToast()).toMatchObject({ title: '系统故障，请稍候再试，错误码404', icon: 'none', duration: 1500 });
   });
 
   it('a time-out or a 200 that is not JSON ends in the generic toast and no callback', async () => {

@@ -28,7 +28,8 @@ describe('advice handling', () => {
   it('lists the towns with their counts and pages the first town to its end', async () => {
     const h = await open();
     expect(h.requests('advApi/townList')[0]).toMatchObject({ method: 'POST', params: { token: h.token } });
-    expect(towns(h)).toEqual(['澜屿街道(25)', '东湖镇(3)', '西岭镇(0)', '南港街道()', '北山镇(1)']);
+    // a town without a count shows its name alone
+    expect(towns(h)).toEqual(['澜屿街道(25)', '东湖镇(3)', '西岭镇(0)', '南港街道', '北山镇(1)']);
     expect(h.find('.town.current').text()).toBe('澜屿街道(25)');
     expect(h.requests('advApi/queryByTownId')[0]).toMatchObject({
       method: 'GET',
@@ -38,8 +39,10 @@ describe('advice handling', () => {
     expect(rows(h)[0].textContent).toContain('建议内容：');
     expect(rows(h)[0].textContent).toContain('建议人：张晓红');
     expect(rows(h)[0].textContent).toContain('状态：已提交');
-    // a row with null texts shows them empty
+    // a row with null texts shows the empty-value text, never a blank line
     expect(rows(h)[3].textContent).not.toContain('null');
+    expect(rows(h)[3].textContent).toContain('建议内容：未填写');
+    expect(rows(h)[3].textContent).toContain('建议人：未填写');
     await scrollEnd(h);
     expect(rows(h)).toHaveLength(20);
     await scrollEnd(h);

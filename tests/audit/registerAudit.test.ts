@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registrationLines, registrationType } from '@/pages/registerAudit/registrations';
+import { registrationLineCount, registrationLines, registrationType } from '@/pages/registerAudit/registrations';
 import type { Registration } from '@/api/user';
 import { bootApp, layOutSwipes, scrollAreaToEnd, type Harness } from '../harness';
 
@@ -60,6 +60,11 @@ describe('registration cards', () => {
     [null, null, '企业普通员工'],
   ])('type %s with person type %s reads %s', (type, personType, shown) => {
     expect(registrationType(type, personType)).toBe(shown);
+  });
+
+  it('the line count that sizes a card is that of its lines, for every type on every tab', () => {
+    for (const type of [1, 2, 3, 4, 5, '2', null])
+      for (const tab of [0, 1, 2]) expect(registrationLineCount({ ...base, type }, tab), `type ${type}, tab ${tab}`).toBe(registrationLines({ ...base, type }, tab).length);
   });
 
   it('shows the enterprise lines by type and the audit lines by tab', () => {

@@ -109,6 +109,6 @@ describe('textscroll', () => {
   });
 
   it('is registered for every screen', () => {
-    expect(createApplication(registerSharedComponents).component('textscroll')).toBeTruthy();
+    expect(createApplication({ screens: {}, install: registerSharedComponents }).component('textscroll')).toBeTruthy();
   });
 });

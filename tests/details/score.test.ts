@@ -19,7 +19,8 @@ describe('score screen', () => {
     expect(h.requests('companyQueryApi/getCompanyInfo')[0].params).toMatchObject({ companyId: String(FULL_COMPANY.id) });
     // points 10, 8, 0, 12, null, 6, 0, -2, 9, 5
     expect(marks(h)).toEqual(['right', 'right', 'miss', 'right', '-', 'right', 'miss', '-', 'right', 'right']);
-    expect(texts(h, '.failed-line')).toEqual(['安全投入保障：未建立安全费用台账', '应急预案与演练：年度演练次数不足', '']);
+    // an item without a name is left out: no empty line under "不合格项目"
+    expect(texts(h, '.failed-line')).toEqual(['安全投入保障：未建立安全费用台账', '应急预案与演练：年度演练次数不足']);
     // 500 ms, then 20 steps of 30 ms
     expect(h.delays()).toEqual([500]);
     await h.elapse(499);

@@ -152,6 +152,20 @@ describe('knowledge base, keyword tab', () => {
     expect((h.find('.keyword-input').element as HTMLInputElement).value).toBe('');
   });
 
+  it('a keyword that finds nothing shows "暂无数据"; a second tap while its page is out sends nothing', async () => {
+    const h = await open();
+    await h.tap('关键字查询');
+    expect(h.exists('.empty-view')).toBe(false);
+    await h.type('.keyword-input', '无此条目的关键字');
+    h.fault('knApi/page', { delayMs: 30, times: 1 });
+    h.find('.keyword-search').element.click();
+    h.find('.keyword-search').element.click();
+    await h.settle();
+    expect(sent(h, 'page')).toHaveLength(1);
+    expect(rows(h)).toHaveLength(0);
+    expect(h.find('.empty-view').text()).toContain('暂无数据');
+  });
+
   it('a keyword reply that comes after the user went back to the first tab is dropped', async () => {
     const h = await open();
     await h.tap('关键字查询');

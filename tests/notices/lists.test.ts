@@ -88,6 +88,20 @@ describe('notice list', () => {
     expect(button.attributes('disabled')).toBeUndefined();
   });
 
+  it('a publication keeps every "发布" locked until page 1 has come again with the new state', async () => {
+    const h = await open(LIST);
+    const unpublished = noticeStore(h.server.registry).notices.find((n) => n.status === 0)!;
+    h.fault('govAnnounceApi/queryMyAnnounce', { delayMs: 100, times: 1 });
+    await h.tap(cards(h).find((c) => c.text().includes(unpublished.content))!.find('.publish'));
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').at(-1)!;
+    dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await vi.waitFor(() => expect(h.requests('govAnnounceApi/queryMyAnnounce')).toHaveLength(2));
+    expect(h.findAll('.publish').map((b) => b.attributes('disabled'))).not.toContain(undefined);
+    await h.settle();
+    expect(cards(h).find((c) => c.text().includes(unpublished.content))!.text()).toContain('发布状态：已发布');
+    expect(h.findAll('.publish').map((b) => b.attributes('disabled'))).toEqual(h.findAll('.publish').map(() => undefined));
+  });
+
   it('reloads page 1 when shown with init set, and only then', async () => {
     const h = await open(LIST);
     await h.reachBottom();

@@ -67,10 +67,10 @@ describe('questionnaire list', () => {
   it.each([
     ['0', '危化品企业自查情况问卷'],
     ['"0"', '季度安全检查问卷'],
-  ])('a count of %s shows "无题目无法发布!" and no confirmation', async (_count, name) => {
+  ])('a count of %s shows "无题目无法发布!" without a success tick, and no confirmation', async (_count, name) => {
     const h = await open();
     await h.tap(card(h, name).find('.publish'));
-    expect(h.lastToast()).toMatchObject({ title: '无题目无法发布!', duration: 2000 });
+    expect(h.lastToast()).toMatchObject({ title: '无题目无法发布!', duration: 2000, icon: 'none' });
     expect(h.modals()).toEqual([]);
     expect(h.requests('questionApi/publish')).toEqual([]);
   });

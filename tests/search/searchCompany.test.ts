@@ -176,6 +176,18 @@ describe('enterprise search, keyword tab', () => {
     expect(sent(h, 'listCompanyByKeyword').at(-1)).toMatchObject({ keyword: '', type: '1', page: '1' });
   });
 
+  it('a search that finds nothing shows "暂无数据"; before any search, nothing stands there', async () => {
+    const h = await open();
+    await h.tap('关键字查询');
+    expect(h.exists('.empty-view')).toBe(false);
+    await h.type('.keyword-input', '无此企业名称');
+    await h.tap('.keyword-search');
+    expect(sent(h, 'listCompanyByKeyword')).toHaveLength(1);
+    expect(rows(h)).toHaveLength(0);
+    expect(h.find('.empty-view').text()).toContain('暂无数据');
+    expect(h.exists('.load-more')).toBe(false);
+  });
+
   it('Enter, or the keyboard\'s search key, searches as "搜索" does; not while a word is composed', async () => {
     const h = await open();
     await h.tap('关键字查询');

@@ -141,10 +141,14 @@ describe('reply list', () => {
     expect(listed(h)).toBe(20);
   });
 
-  it('null rows and null fields draw as empty rows', async () => {
-    const h = await openScreen(replies(1), { replies: { [ALL]: { success: true, rows: [null, { personName: null, content: null, replyDate: null, personHeadPic: null }] } } });
-    expect(rows(h)).toHaveLength(2);
+  it('a reply with nothing to show is left out: no row that is only an avatar circle', async () => {
+    const empty = { personName: null, content: ' ', replyDate: null, personHeadPic: '/files/sample.png' };
+    const h = await openScreen(replies(1), { replies: { [ALL]: { success: true, rows: [null, empty, { personName: null, content: null, replyDate: '2026-12-28' }] } } });
+    expect(rows(h).map((r) => r.find('.date').text())).toEqual(['2026-12-28']);
     expect(h.find('.load-more').text()).toBe('没有更多数据了');
+
+    const none = await openScreen(replies(2), { replies: { [ALL]: { success: true, rows: [null, empty] } } });
+    expect(none.find('.no-reply').text()).toBe('暂无回复消息，点击按钮进行回复');
   });
 });
 

@@ -187,7 +187,7 @@ describe('start and delete', () => {
     await press(h, 1, '开始');
     await h.answerModal('cancel');
     expect(h.requests('trainApi/begin')).toHaveLength(0);
-    const start = h.byText('开始', card(h, 1));
+    const start = h.byText('开始', card(h, 1)).closest('button')!;
     start.click();
     start.click();
     await h.settle();

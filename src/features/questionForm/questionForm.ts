@@ -4,6 +4,7 @@
 
 import { emptyFieldText, judgeOptionTexts, textOrEmpty, topicKindOf, type Topic } from '@shared/topic';
 import type { TopicRequest } from '@/api/exam';
+import { textOf } from '@/app';
 
 /** The kinds the exam forms offer, at the positions of their codes. */
 export const typelist: readonly string[] = ['单选题', '多选题', '判断题'];
@@ -132,7 +133,7 @@ export function changeFormFrom(topic: Topic, topicId: string): ChangedQuestionFo
   const picture = textOrEmpty(topic.topicUrl);
   return {
     topicId,
-    recordType: topic.type === null || topic.type === undefined ? '' : String(topic.type),
+    recordType: textOf(topic.type),
     typeindex: kind === null ? -1 : kind,
     typemode: 1,
     content: textOrEmpty(topic.topicQuestion),

@@ -4,6 +4,7 @@
 // are scaled by the screen width over 800.
 
 import type { RiskMap, RiskPoint } from '@/api/companyQuery';
+import { textOf } from '@/app';
 
 /** The width of the picture the points are given on. */
 export const MAP_BASE_WIDTH = 800;
@@ -42,7 +43,7 @@ export function markerOf(point: RiskPoint, scale: number): Marker | null {
   const x = wholePart(point.x);
   const y = wholePart(point.y);
   if (x === null || y === null) return null;
-  return { top: x * scale, left: y * scale, resultId: point.resultId == null ? '' : String(point.resultId) };
+  return { top: x * scale, left: y * scale, resultId: textOf(point.resultId) };
 }
 
 /** Every map with the markers of its points, in order; entries that are not maps are left out. */

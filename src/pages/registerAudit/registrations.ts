@@ -33,9 +33,15 @@ export function cardTitle(r: Registration): string {
   return '姓名: ' + textOf(r.name);
 }
 
+/** Which lines a card has beyond the five every card has, by the registration's type and the tab. */
+function extraLines(r: Registration, tab: number) {
+  const type = Number(r.type);
+  return { org: type === 2 || type === 4, contact: type === 2, audit: tab === 1 || tab === 2, reason: tab === 2 };
+}
+
 /** The card's lines on tab `tab` (0 pending, 1 approved, 2 rejected). */
 export function registrationLines(r: Registration, tab: number): InfoLine[] {
-  const type = Number(r.type);
+  const extra = extraLines(r, tab);
   const lines: InfoLine[] = [
     { label: '申请时间', value: textOf(r.createDate) },
     { label: '注册类型', value: registrationType(r.type, r.personType) },
@@ -43,15 +49,21 @@ export function registrationLines(r: Registration, tab: number): InfoLine[] {
     { label: '备注', value: orUnfilled(r.remark) },
     { label: '地区街镇', value: textOf(r.regionName) },
   ];
-  if (type === 2 || type === 4) lines.push({ label: '企业名称', value: textOf(r.orgName) });
-  if (type === 2) {
+  if (extra.org) lines.push({ label: '企业名称', value: textOf(r.orgName) });
+  if (extra.contact) {
     lines.push({ label: '企业联系人', value: textOf(r.conPerson) });
     lines.push({ label: '企业联系人电话', value: textOf(r.conPhone) });
   }
-  if (tab === 1 || tab === 2) {
+  if (extra.audit) {
     lines.push({ label: '审核人', value: textOf(r.auditPersonName) });
     lines.push({ label: '审核时间', value: auditDay(r.auditDate) });
   }
-  if (tab === 2) lines.push({ label: '驳回原因', value: textOf(r.auditRemark) });
+  if (extra.reason) lines.push({ label: '驳回原因', value: textOf(r.auditRemark) });
   return lines;
+}
+
+/** How many lines `registrationLines` gives, without making them (the heights of thousands of cards). */
+export function registrationLineCount(r: Registration, tab: number): number {
+  const extra = extraLines(r, tab);
+  return 5 + (extra.org ? 1 : 0) + (extra.contact ? 2 : 0) + (extra.audit ? 2 : 0) + (extra.reason ? 1 : 0);
 }
