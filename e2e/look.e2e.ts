@@ -80,3 +80,25 @@ for (const width of [375, 320]) {
     }
   });
 }
+
+test('a slow record shows its skeleton alone, without the loading spinner over it', async () => {
+  const token = stack.server.issueToken();
+  stack.server.registry.faults.set('checkTaskApi/getById', { delayMs: 1500, times: 1 });
+  const { page, shot, context, errors } = await openPhone(stack, 'look-skeleton');
+  try {
+    await context.addInitScript((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token);
+    await page.goto(stack.origin + '/');
+    await relaunchOn(page, '/pages/TaskDetail/TaskDetail?id=301');
+    const skeleton = topScreen(page).locator('[data-state="loading"] .van-skeleton');
+    await skeleton.waitFor();
+    await page.locator('.van-toast.app-loading').waitFor({ state: 'attached' });
+    assert.equal(await page.locator('.van-toast.app-loading').evaluate((t) => getComputedStyle(t).visibility), 'hidden');
+    await shot('loading');
+    await topScreen(page).locator('.task-line').first().waitFor();
+    await idle(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+

@@ -187,6 +187,14 @@ test('landscape banners take at most 40 % of the height; quitting leaves no toas
     await idle(page);
     const height = async () => (await topScreen(page).locator('img.banner').boundingBox())!.height;
     assert.ok((await height()) <= 0.4 * 375 + 0.5, `home banner ${await height()} px`);
+    // each chart fits the window whole, with its title, between the title bar and the tab bar
+    const chart = home.locator('.chart-canvas').first();
+    await chart.scrollIntoViewIfNeeded();
+    await idle(page);
+    const box = (await chart.boundingBox())!;
+    assert.ok(box.height <= 375 - 44 - 50 - 30, `chart ${box.height} px high in a 375 px window`);
+    await home.evaluate((el) => el.scrollTo(0, 0));
+    await idle(page);
     await shot('4-landscape-home');
     await page.locator('.tab-item', { hasText: '功能' }).click();
     await topScreen(page).locator('img.banner').waitFor();

@@ -5,6 +5,7 @@ import Prompt from '@/components/prompt.vue';
 import DigitJump from '@/components/digitJump.vue';
 import ListCell from '@/components/listCell.vue';
 import TextScroll from '@/components/textscroll.vue';
+import PersonAvatar from '@/components/PersonAvatar.vue';
 import { createApplication } from '@/app/bootstrap';
 import { registerSharedComponents } from '@/components/globalComponents';
 
@@ -110,5 +111,19 @@ describe('textscroll', () => {
 
   it('is registered for every screen', () => {
     expect(createApplication({ screens: {}, install: registerSharedComponents }).component('textscroll')).toBeTruthy();
+  });
+});
+
+describe('person avatar', () => {
+  it.each([
+    [null, null],
+    ['', null],
+    ['javascript:alert(1)', null],
+    ['/files/sample.png', `${window.location.origin}/files/sample.png`],
+  ])('%j draws %j, else the one placeholder', (url, src) => {
+    const w = mount(PersonAvatar, { props: { url, size: 44 } });
+    expect(w.find('img').exists() ? w.find('img').attributes('src') : null).toBe(src);
+    expect(w.find('.avatar-blank').exists()).toBe(src === null);
+    expect((w.element as HTMLElement).style.width).toBe('44px');
   });
 });

@@ -75,8 +75,8 @@ describe('home dashboard', () => {
     expect((ranking.data as { series: Array<{ data: number[] }> }).series[0].data.at(-1)).toBe(0);
     const people = drawnOf('personTypeSum')[0].req.data as { series: Array<{ name: string }> };
     expect(people.series.map((s) => s.name)).toContain('其他');
-    // 750 × 500 layout units: the window width and two thirds of it
-    expect(drawnOf('regUserSum')[0].req).toMatchObject({ kind: 'line', size: { width: window.innerWidth, height: (window.innerWidth * 2) / 3 } });
+    // 750 × 500 layout units: the window width and two thirds of it, within the window's height (the table below)
+    expect(drawnOf('regUserSum')[0].req).toMatchObject({ kind: 'line', size: { width: window.innerWidth, height: Math.min((window.innerWidth * 2) / 3, window.innerHeight - 150) } });
     expect(h.find('[data-chart="tainSum"] .chart-canvas').attributes('data-drawn')).toBe('yes');
   });
 
@@ -159,6 +159,28 @@ describe('home dashboard', () => {
     await h.back();
     expect(globalData.token).toBe('changed');
     expect(reportLog(h)).toHaveLength(6);
+  });
+
+  it.each([
+    // portrait: two thirds of the width; on its side: the window less its bars and titles
+    [375, 667, 250],
+    [667, 375, 225],
+    [568, 320, 170],
+  ])('at %i × %i the charts are %i px high, no taller than the window leaves them', async (w, hgt, expected) => {
+    const saved = [window.innerWidth, window.innerHeight];
+    const set = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: height });
+    };
+    set(w, hgt);
+    try {
+      await bootApp({ signedIn: true });
+      await vi.waitFor(() => expect(drawn).toHaveLength(6));
+      expect(new Set(drawn.map((d) => d.req.size.height))).toEqual(new Set([expected]));
+      expect(expected).toBeLessThan(hgt);
+    } finally {
+      set(saved[0], saved[1]);
+    }
   });
 
   it('a resized window gives its width to the charts still waiting for the engine and to those drawn; they go with the screen', async () => {

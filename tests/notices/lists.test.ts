@@ -221,6 +221,7 @@ describe('replies', () => {
     expect(rows.map((r) => r.find('.name').text())).toEqual(['张伟', '张伟', '李娜']);
     expect(rows[0].find('img.avatar').attributes('src')).toBe(window.location.origin + '/files/sample.png');
     expect(rows[1].find('img.avatar').exists()).toBe(false);
+    expect(rows[1].find('.avatar-blank').exists()).toBe(true);
     await h.reachBottom();
     expect(h.requests('govAnnounceApi/replyList')).toHaveLength(1);
 
