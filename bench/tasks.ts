@@ -7,7 +7,6 @@
 //   npx tsx bench/tasks.ts
 
 import { pathToFileURL } from 'node:url';
-import type { Page } from 'playwright-core';
 import { SWEEP, median, printTable, startBench, type BenchContext, type Row } from './lib';
 
 const RUNS = 3;
@@ -31,7 +30,11 @@ function fullPage(): string {
   return JSON.stringify({ success: true, rows, total: 100000 });
 }
 
-const rowCount = (page: Page) => page.evaluate(() => document.querySelectorAll('.page-host:not([style*="none"]) .reply-row').length);
+/** Whether the screen in view lists `want` replies (only those in view are drawn: the list's count stands on it). */
+const listedIs = (want: number) => {
+  const host = document.querySelector('.page-host:not([style*="none"])');
+  return !!host?.querySelector('.reply-row') && host.querySelector('.virtual-rows')?.getAttribute('data-count') === String(want);
+};
 
 const TO_BOTTOM = `(() => {
   const host = [...document.querySelectorAll('.page-host')].find((h) => h.offsetParent !== null);
@@ -55,17 +58,16 @@ async function once(ctx: BenchContext): Promise<Run> {
     await page.locator('.page-host:visible .reply-button').waitFor();
     const start = Date.now();
     await page.locator('.page-host:visible .reply-button').click();
-    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="none"]) .reply-row').length === 20);
+    await page.waitForFunction(listedIs, 20);
     const first = Date.now() - start;
     for (let n = 2; n < PAGES; n++) {
       await page.evaluate(TO_BOTTOM);
-      await page.waitForFunction((want) => document.querySelectorAll('.page-host:not([style*="none"]) .reply-row').length === want, n * 20);
+      await page.waitForFunction(listedIs, n * 20);
     }
     const t = Date.now();
     await page.evaluate(TO_BOTTOM);
-    await page.waitForFunction((want) => document.querySelectorAll('.page-host:not([style*="none"]) .reply-row').length === want, PAGES * 20);
+    await page.waitForFunction(listedIs, PAGES * 20);
     const nextPage = Date.now() - t;
-    if ((await rowCount(page)) !== PAGES * 20) throw new Error('the reply list did not grow as expected');
     const sweep = (await page.evaluate(SWEEP)) as number;
     return { first, nextPage, sweep };
   } finally {
