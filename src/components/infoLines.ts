@@ -22,8 +22,8 @@ export interface InfoButton {
 /**
  * The height of a one-line card (`oneLine`) with the 10 px gap above it: the
  * title 44 px, the body 8 px above and below its 28 px lines, the footer of
- * buttons 65 px.
+ * buttons 8 px below the body and 53 px high.
  */
 export function infoCardHeight(lineCount: number, opts: { title?: boolean; buttons?: boolean } = {}): number {
-  return 10 + (opts.title ? 44 : 0) + 16 + 28 * lineCount + (opts.buttons ? 65 : 0);
+  return 10 + (opts.title ? 44 : 0) + 16 + 28 * lineCount + (opts.buttons ? 61 : 0);
 }
