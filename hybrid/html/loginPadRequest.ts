@@ -2,6 +2,7 @@
 // Values travel exactly as typed (percent-encoded, never trimmed).
 
 import type { SignInReply } from '../../shared/signIn';
+import { saysSuccess } from '../../shared/replyRule';
 
 export type SignInOutcome = { kind: 'accepted'; token: string } | { kind: 'refused'; msg: string } | { kind: 'failed' };
 
@@ -30,7 +31,7 @@ export async function signIn(serverOrigin: string, code: string, password: strin
     if (res.status !== 200) return { kind: 'failed' };
     const reply = (await res.json()) as Partial<Record<keyof SignInReply, unknown>>;
     // an acceptance without a token to keep (none, or only blanks) is no sign-in
-    if (reply.success === true) return filled(reply.token) ? { kind: 'accepted', token: reply.token } : { kind: 'failed' };
+    if (saysSuccess(reply)) return filled(reply.token) ? { kind: 'accepted', token: reply.token } : { kind: 'failed' };
     return { kind: 'refused', msg: filled(reply.msg) ? reply.msg : SIGN_IN_FAILED_TEXT };
   } catch {
     return { kind: 'failed' };

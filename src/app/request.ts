@@ -11,6 +11,7 @@
 import { HttpError, httpRequest, type HttpRequest } from '@/platform/http';
 import type { ParamRecord } from '@/platform/encode';
 import { hideLoading, showLoading, toast, type ToastIcon } from '@/platform/ui';
+import { saysSuccess } from '@shared/replyRule';
 import { globalData } from './globalData';
 
 export const serverFaultText = '系统故障，请稍候再试，错误码';
@@ -108,7 +109,8 @@ export function replyFailureText(body: unknown, field: ReplyTextField = 'msg'): 
 // Anything else (a refusal, `{}`, `"true"`, a reply without the part) is
 // refused: the screen changes nothing and shows the failure text, without an
 // icon. A request that did not arrive has shown its own toast already.
-// Nothing outside this file looks at `success`.
+// Nothing outside this file looks at `success` (the test itself is
+// saysSuccess in shared/replyRule.ts, which the sign-in page uses too).
 
 export type ReplyFields = Record<string, unknown>;
 export type ReplyTextField = 'msg' | 'message';
@@ -130,7 +132,7 @@ export function judgeReply<T = ReplyFields>(
 ): Judgement<T> {
   if (!outcome.ok) return { accepted: false, body: undefined, text: null };
   const body = outcome.body;
-  if (isRecord(body) && body.success === true) {
+  if (isRecord(body) && saysSuccess(body)) {
     const value = read ? read(body) : body;
     if (!valid || valid(value)) return { accepted: true, body, value: value as T };
   }

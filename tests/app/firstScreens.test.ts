@@ -1,7 +1,9 @@
 // What a start fetches: the frame and the first screens, with everything they
 // import, reach the frame and the platform by path. One import of the `@/app`
 // or `@/platform` index would bring the shared pieces of every later screen
-// (lists, forms, attachments) into the entry chunk.
+// (lists, forms, attachments) into the entry chunk; and a module the first
+// screens share that the frame's chunk does not hold is one more file to fetch
+// at start (src/main.ts lists them).
 import { expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -30,6 +32,15 @@ function startFiles(roots: string[]): Map<string, string[]> {
   for (const r of roots) walk(r);
   return seen;
 }
+
+it('what the first screens use beyond their own folders is in the frame\'s graph (no extra file at start)', () => {
+  const frame = startFiles([join(SRC, 'main.ts')]);
+  const missing = FIRST_SCREENS.flatMap((path) => {
+    const folder = join(SRC, dirname(path)) + '/';
+    return [...startFiles([join(SRC, `${path}.vue`)]).keys()].filter((f) => !f.startsWith(folder) && !frame.has(f));
+  });
+  expect([...new Set(missing)].map((f) => f.slice(SRC.length + 1))).toEqual([]);
+});
 
 it('the entry and the first screens import no index of the frame or the platform', () => {
   const files = startFiles([join(SRC, 'main.ts'), ...FIRST_SCREENS.map((p) => join(SRC, `${p}.vue`))]);
