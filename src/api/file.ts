@@ -35,5 +35,5 @@ export const fileApi = {
   upload: (file: Blob, type: number, onProgress?: UploadOptions['onProgress']): FileUpload =>
     send(endpoint('fileApi/upload'), file, { type }, onProgress),
   /** a training video: the file in "file" */
-  uploadVideo: (file: Blob, onProgress?: UploadOptions['onProgress']): FileUpload => send(endpoint('fileApi/uploadNoImage'), file, undefined, onProgress),
+  uploadNoImage: (file: Blob, onProgress?: UploadOptions['onProgress']): FileUpload => send(endpoint('fileApi/uploadNoImage'), file, undefined, onProgress),
 };

@@ -54,7 +54,7 @@ export class VideoUpload {
     this.ticker = setInterval(() => {
       if (last) show(estimatedPercent(startedAt, last, Date.now()));
     }, TICK_MS);
-    const task = fileApi.uploadVideo(file, (_, sent) => {
+    const task = fileApi.uploadNoImage(file, (_, sent) => {
       if (mine !== this.seq) return;
       const percent = Math.floor(sent * 10000) / 100;
       last = { at: Date.now(), percent };
