@@ -127,7 +127,7 @@ describe('paper screen', () => {
     await nextTick();
     // the questions are on their way again: back to the examinees before they come
     h.byText('考试人员').click();
-    await h.wait(80);
+    await h.settle(); // the late question reply has come, and was dropped
     expect(topicRequests(h)).toHaveLength(2);
     expect(h.page.data.tabCurrentIndex).toBe(1);
     expect(h.exists('.question-row')).toBe(false);
