@@ -20,20 +20,21 @@ function cardButtonLook(page: Page): Promise<string> {
     });
 }
 
-/** The left edges of the values of the first card, by the selector of a value. */
-function valueEdges(page: Page, card: string, value: string): Promise<number[]> {
+/** Where the values of the first card start: the left edges of the values, or the right edges of the labels they follow. */
+function valueEdges(page: Page, card: string, value: string, edge: 'left' | 'right'): Promise<number[]> {
   return topScreen(page)
     .locator(card)
     .first()
-    .evaluate((el, v) => [...el.querySelectorAll(v)].map((e) => Math.round(e.getBoundingClientRect().left)), value);
+    .evaluate((el, [v, side]) => [...el.querySelectorAll(v)].map((e) => Math.round(e.getBoundingClientRect()[side as 'left' | 'right'])), [value, edge]);
 }
 
-const SCREENS: Array<{ name: string; url: string; card: string; value: string }> = [
-  { name: 'audit', url: '/pages/registerAudit/registerAudit', card: '.info-card:has(.card-button)', value: '.info-value' },
-  { name: 'advice', url: '/pages/govCheckAdvise/govCheckAdvise', card: '.info-card:has(.card-button)', value: '.info-value' },
-  { name: 'notice', url: '/pages/noticeList/noticeList', card: '.card:has(.card-button)', value: '.card-text' },
-  { name: 'notice-signs', url: '/pages/notice/notice?id=501', card: '.card:has(.card-button)', value: '.card-text' },
-  { name: 'training', url: '/pages/govtrainManagement/govtrainManagement', card: '.card:has(.card-button)', value: '.info-value, .card-text, .value' },
+const SCREENS: Array<{ name: string; url: string; card: string; value: string; edge: 'left' | 'right' }> = [
+  { name: 'audit', url: '/pages/registerAudit/registerAudit', card: '.info-card:has(.card-button)', value: '.info-value', edge: 'left' },
+  { name: 'advice', url: '/pages/govCheckAdvise/govCheckAdvise', card: '.info-card:has(.card-button)', value: '.info-value', edge: 'left' },
+  { name: 'notice', url: '/pages/noticeList/noticeList', card: '.card:has(.card-button)', value: '.card-text', edge: 'left' },
+  { name: 'notice-signs', url: '/pages/notice/notice?id=501', card: '.card:has(.card-button)', value: '.card-text', edge: 'left' },
+  // the title, the teacher and the place: each value follows its label
+  { name: 'training', url: '/pages/govtrainManagement/govtrainManagement', card: '.card:has(.card-button)', value: '.card-title > .label, .card-row.wrap > .line:first-child > .label, .train-card > .line > .label:first-child', edge: 'right' },
 ];
 
 for (const width of [375, 320]) {
@@ -50,11 +51,9 @@ for (const width of [375, 320]) {
         await topScreen(page).locator(`${s.card} .card-button`).first().waitFor();
         await idle(page);
         looks.set(s.name, await cardButtonLook(page));
-        const edges = await valueEdges(page, s.card, s.value);
-        if (s.name !== 'training') {
-          assert.ok(edges.length >= 2, `${s.name}: values found`);
-          assert.equal(new Set(edges).size, 1, `${s.name}: values start at ${edges.join(', ')}`);
-        }
+        const edges = await valueEdges(page, s.card, s.value, s.edge);
+        assert.ok(edges.length >= 3, `${s.name}: values found`);
+        assert.equal(new Set(edges).size, 1, `${s.name}: values start at ${edges.join(', ')}`);
         await shot(s.name);
       }
       const [first, ...rest] = [...looks.values()];

@@ -6,6 +6,7 @@ import DigitJump from '@/components/digitJump.vue';
 import ListCell from '@/components/listCell.vue';
 import TextScroll from '@/components/textscroll.vue';
 import PersonAvatar from '@/components/PersonAvatar.vue';
+import StatusTag from '@/components/StatusTag.vue';
 import { createApplication } from '@/app/bootstrap';
 import { registerSharedComponents } from '@/components/globalComponents';
 
@@ -127,3 +128,28 @@ describe('person avatar', () => {
     expect((w.element as HTMLElement).style.width).toBe('44px');
   });
 });
+
+describe('status tag', () => {
+  it.each([
+    ['未发布', 'pending'],
+    ['未开始', 'pending'],
+    ['未签收', 'pending'],
+    ['已发布', 'running'],
+    ['进行中', 'running'],
+    ['已开始', 'running'],
+    ['已结束', 'done'],
+    ['已签收', 'done'],
+    ['已同意', 'done'],
+    ['已驳回', 'refused'],
+    ['其他', 'neutral'],
+  ])('"%s" is %s', (text, tone) => {
+    const w = mount(StatusTag, { props: { text } });
+    expect(w.text()).toBe(text);
+    expect(w.attributes('data-tone')).toBe(tone);
+  });
+
+  it('an empty label draws no tag', () => {
+    expect(mount(StatusTag, { props: { text: '' } }).find('.status-tag').exists()).toBe(false);
+  });
+});
+
