@@ -13,7 +13,7 @@
 
 import { computed, ref } from 'vue';
 import { later, onUnload, showModal, toast } from '@/platform';
-import { judgeReply, msg, tellRefusal, type Outcome, type ReplyTextField } from './request';
+import { actionAccepted, msg, type Outcome, type ReplyTextField } from './request';
 
 export interface ConfirmedActionOptions {
   /** what shows the new state after a done action; its promise holds the lock until it has answered */
@@ -86,14 +86,7 @@ export function useConfirmedAction(options: ConfirmedActionOptions = {}) {
       }
       if (action.question !== null && !(await showModal({ title: '提示', content: action.question })).confirm) return false;
       acting.value.sending = true;
-      const result = await action.send();
-      let accepted: boolean;
-      if (typeof result === 'boolean') accepted = result;
-      else {
-        const judgement = judgeReply(result, undefined, undefined, options.field);
-        tellRefusal(judgement, options.textMs);
-        accepted = judgement.accepted;
-      }
+      const accepted = actionAccepted(await action.send(), options.field, options.textMs);
       if (!accepted) return false;
       acting.value.sending = false;
       if (action.done !== null) {

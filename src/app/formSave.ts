@@ -12,7 +12,7 @@
 
 import { computed, onScopeDispose, ref } from 'vue';
 import { currentPage, getCurrentPages, later, navigateBack, onUnload, showAgain, toast, usePage, type PageInstance } from '@/platform';
-import { judgeReply, msg, tellRefusal, type Outcome, type ReplyTextField } from './request';
+import { actionAccepted, msg, type Outcome, type ReplyTextField } from './request';
 
 export const SAVE_BACK_DELAY_MS = 2000;
 
@@ -105,14 +105,7 @@ export function useSubmit(steps: SubmitSteps) {
         return;
       }
       const beneath = pageBeneath();
-      const result = await steps.send(beneath);
-      let accepted: boolean;
-      if (typeof result === 'boolean') accepted = result;
-      else {
-        const judgement = judgeReply(result, undefined, undefined, steps.field);
-        tellRefusal(judgement, steps.refusalMs);
-        accepted = judgement.accepted;
-      }
+      const accepted = actionAccepted(await steps.send(beneath), steps.field, steps.refusalMs);
       if (accepted) saved(beneath);
     } finally {
       sending.value = false;

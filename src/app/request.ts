@@ -144,6 +144,18 @@ export function tellRefusal(judgement: Judgement<unknown>, duration = 1500): voi
   if (!judgement.accepted && judgement.text) msg(judgement.text, duration);
 }
 
+/**
+ * Whether a save or an action went through: `sent` is the request's outcome,
+ * judged by the reply rule (a refusal's text shown), or the screen's own
+ * verdict when it judged several replies itself.
+ */
+export function actionAccepted(sent: Outcome<unknown> | boolean, field: ReplyTextField = 'msg', duration = 1500): boolean {
+  if (typeof sent === 'boolean') return sent;
+  const judgement = judgeReply(sent, undefined, undefined, field);
+  tellRefusal(judgement, duration);
+  return judgement.accepted;
+}
+
 /** The reply of a save or an action: its body when accepted, else null after telling the refusal. */
 export function acceptedReply(outcome: Outcome<unknown>, field: ReplyTextField = 'msg', duration = 1500): ReplyFields | null {
   const judgement = judgeReply(outcome, undefined, undefined, field);
