@@ -13,7 +13,17 @@ import { Readable, Transform, type TransformCallback } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { randomBytes } from 'node:crypto';
 import type { ReadableStream as NodeWebStream } from 'node:stream/web';
-import type { UploadedFile } from './core';
+
+/** A file of a multipart body, as the operations get it. */
+export interface UploadedFile {
+  name: string;
+  type: string;
+  size: number;
+  /** where the upload was written (a temporary file) */
+  path: string;
+  /** the file's content, read from `path` when asked for */
+  readonly bytes: Uint8Array;
+}
 
 /** JSON, form-encoded and text bodies. */
 export const BODY_LIMIT = 10 * 1024 * 1024;

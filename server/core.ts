@@ -23,15 +23,9 @@ export interface LoggedRequest {
   at: number;
 }
 
-export interface UploadedFile {
-  name: string;
-  type: string;
-  size: number;
-  /** where the upload was written (a temporary file) */
-  path: string;
-  /** the file's content, read from `path` when asked for */
-  readonly bytes: Uint8Array;
-}
+import type { UploadedFile } from './body';
+
+export type { UploadedFile };
 
 export interface OpRequest {
   /** the operation as addressed, "area/op" or, for an operation registered as "area/op/*", "area/op/<tail>" */
