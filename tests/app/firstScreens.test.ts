@@ -12,8 +12,8 @@ import { FIRST_SCREENS } from '@/app/firstScreens';
 const SRC = resolve(import.meta.dirname, '../../src');
 const INDEXES = new Set([join(SRC, 'app/index.ts'), join(SRC, 'platform/index.ts')]);
 
-function resolveImport(from: string, spec: string): string | null {
-  const base = spec.startsWith('@/') ? join(SRC, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : null;
+function resolveImport(from: string, specifier: string): string | null {
+  const base = specifier.startsWith('@/') ? join(SRC, specifier.slice(2)) : specifier.startsWith('.') ? resolve(dirname(from), specifier) : null;
   if (!base) return null;
   return [base, `${base}.ts`, `${base}/index.ts`].find((f) => existsSync(f) && /\.(ts|vue)$/.test(f)) ?? null;
 }
