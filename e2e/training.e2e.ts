@@ -27,6 +27,14 @@ async function fromMenu(page: Page, tile: string, title: string) {
   return screen;
 }
 
+/** The training list and its empty "创建培训" form, opened with the list's add button. */
+async function newTrainingForm(page: Page) {
+  const list = await fromMenu(page, '培训', '培训');
+  await list.locator('.add-button').click();
+  await page.locator('.nav-title', { hasText: '创建培训' }).waitFor();
+  return { list, form: topScreen(page) };
+}
+
 test('a training with a paper is started; its participants open', async () => {
   const { page, shot, context, errors } = await openPhone(stack, 'training', { signedIn: true });
   try {
@@ -116,10 +124,7 @@ test('a training is created with an uploaded video, then its exam with random ru
   const { page, shot, context, errors } = await openPhone(stack, 'create-training', { signedIn: true });
   try {
     await page.goto(stack.origin + '/');
-    const list = await fromMenu(page, '培训', '培训');
-    await list.locator('.add-button').click();
-    await page.locator('.nav-title', { hasText: '创建培训' }).waitFor();
-    const form = topScreen(page);
+    const { list, form } = await newTrainingForm(page);
     await form.getByPlaceholder('请输入培训题目').fill('有毒气体泄漏处置培训');
     await form.getByPlaceholder('请输入培训内容').fill('气体检测与个人防护');
     await form.getByPlaceholder('请输入培训地点').fill('化工园区培训中心');
@@ -275,10 +280,7 @@ test('a video upload cancelled part-way through leaves the server serving the ap
   const { page, shot, context, errors } = await openPhone(stack, 'cancel-upload', { signedIn: true });
   try {
     await page.goto(stack.origin + '/');
-    const list = await fromMenu(page, '培训', '培训');
-    await list.locator('.add-button').click();
-    await page.locator('.nav-title', { hasText: '创建培训' }).waitFor();
-    const form = topScreen(page);
+    const { list, form } = await newTrainingForm(page);
     // a slow line, so that the upload is still on its way when it is cancelled
     const line = await context.newCDPSession(page);
     await line.send('Network.enable');
